@@ -1,0 +1,62 @@
+const passThrough = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@sentry/react-native',
+  'native-base',
+  'react-native-svg',
+  '@react-native-firebase',
+  '@react-native-async-storage',
+  '@reduxjs',
+  'react-redux',
+  'redux',
+  'redux-saga',
+  '@redux-saga',
+  'redux-persist',
+  'immer',
+  'reselect',
+  'react-native-paper',
+  'react-native-flash-message',
+  'react-native-calendars',
+  'react-native-render-html',
+  '@native-html',
+  'react-native-pell-rich-editor',
+  'react-native-confirmation-code-field',
+  'react-native-modal-datetime-picker',
+  'react-native-tab-view',
+  'react-native-image-viewing',
+  'react-native-webview',
+  'react-native-app-auth',
+];
+
+const transformIgnorePatterns = [`node_modules/(?!(${passThrough.join('|')}))`];
+
+const shared = {
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  resolver: '<rootDir>/jest/resolver.js',
+  transformIgnorePatterns,
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  clearMocks: true,
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.js'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.http\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'http',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/src/**/*.http.test.ts?(x)', '<rootDir>/demo-backend/**/*.test.ts'],
+    },
+  ],
+};
