@@ -1,0 +1,35 @@
+import { hexToRGBA, invertColor } from './colors';
+
+describe('hexToRGBA', () => {
+  test.each([
+    ['#EA5455', 0.12, 'rgba(234, 84, 85, 0.12)'],
+    ['#65a7db', 0.4, 'rgba(101, 167, 219, 0.4)'],
+    ['#EA5455', undefined, 'rgb(234, 84, 85)'],
+    ['#EA5455', 0, 'rgba(234, 84, 85, 0)'],
+    ['rgb(28, 28, 30)', 0.6, 'rgba(28,28,30,0.6)'],
+    ['rgb(28,28,30)', 0.6, 'rgb(28,28,30)'],
+    ['rgb(28, 28, 30)', undefined, 'rgb(28, 28, 30)'],
+    ['transparent', 0.12, 'transparent'],
+    ['#FFF', 0.12, '#FFF'],
+    ['#EA54556', 0.12, '#EA54556'],
+  ])('%s at %s gives %s', (colour, opacity, expected) => {
+    expect(hexToRGBA(colour, opacity)).toBe(expected);
+  });
+});
+
+describe('invertColor', () => {
+  test.each([
+    ['#FFFFFF', true, '#000000'],
+    ['#00008B', true, '#FFFFFF'],
+    ['fff', true, '#000000'],
+    ['#000000', undefined, '#ffffff'],
+    ['#65A7DB', false, '#9a5824'],
+    ['#0f0', false, '#ff00ff'],
+  ])('%s (black or white: %s) gives %s', (colour, flag, expected) => {
+    expect(invertColor(colour, flag)).toBe(expected);
+  });
+
+  test.each(['#12345', '#1234567', 'zzzzzz', ''])('%p gives no colour', (colour) => {
+    expect(invertColor(colour, true)).toBeUndefined();
+  });
+});

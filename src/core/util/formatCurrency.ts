@@ -1,0 +1,28 @@
+const AMOUNT = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+});
+
+function toAmount(value: number | string | null | undefined): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'number') return value;
+  const text = value.replace(/,/g, '').trim();
+  return text === '' ? 0 : Number(text);
+}
+
+/**
+ * Money as "<symbol> 1,250.00". Takes numbers and numeric texts with "," separators
+ * (the semester backend's form); a missing value reads as zero.
+ */
+export function formatCurrency(
+  value: number | string | null | undefined,
+  currencySymbol?: string | null,
+): string {
+  const amount = toAmount(value);
+  // Never make up an amount for a value that is not one.
+  const shown = Number.isFinite(amount)
+    ? AMOUNT.format(Math.abs(amount) < 0.005 ? 0 : amount)
+    : '-';
+  return currencySymbol ? `${currencySymbol} ${shown}` : shown;
+}
