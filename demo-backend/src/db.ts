@@ -1,0 +1,115 @@
+/** The seeded demo school, kept in memory for the life of one server. */
+export interface School {
+  id: number;
+  name: string;
+  type: 'regular' | 'semester';
+  client_id: number;
+  currency: string;
+}
+
+export interface Role {
+  id: number;
+  name: 'guardian' | 'teacher' | 'admin';
+  school_id: number;
+  permissions: string[];
+}
+
+export interface User {
+  id: number;
+  name: string;
+  email: string;
+  mobile_country: string;
+  mobile_number: string;
+  password: string;
+  verified: boolean;
+  deleted: boolean;
+  roleIds: number[];
+  profile: Record<string, unknown>;
+}
+
+export interface Db {
+  schools: School[];
+  roles: Role[];
+  users: User[];
+  /** bearer token -> user id, for the main backend */
+  sessions: Map<string, number>;
+  /** bearer token -> user id, for the semester backend */
+  semesterSessions: Map<string, number>;
+  deviceIds: Map<number, Set<string>>;
+}
+
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo1234!';
+
+const GUARDIAN_PERMISSIONS = [
+  'view_lesson',
+  'view_student_progress',
+  'view_attendance',
+  'view_invoice',
+  'view_announcement',
+  'view_replacement_request',
+  'create_replacement_request',
+];
+
+const TEACHER_PERMISSIONS = [
+  'view_lesson',
+  'view_student_progress',
+  'view_attendance',
+  'view_announcement',
+  'view_replacement_request',
+  'view_payroll',
+  'create_announcement',
+  'update_announcement',
+  'create_replacement_request',
+  'create_student_progress',
+  'update_student_progress',
+  'delete_student_progress',
+  'create_attendance',
+  'update_attendance',
+];
+
+export function createDb(): Db {
+  const schools: School[] = [
+    { id: 1, name: 'Kestrum Demo School', type: 'regular', client_id: 501, currency: 'RM' },
+    { id: 2, name: 'Kestrum Semester Academy', type: 'semester', client_id: 502, currency: 'RM' },
+  ];
+  const roles: Role[] = [
+    { id: 11, name: 'guardian', school_id: 1, permissions: GUARDIAN_PERMISSIONS },
+    { id: 12, name: 'guardian', school_id: 2, permissions: GUARDIAN_PERMISSIONS },
+    { id: 21, name: 'teacher', school_id: 1, permissions: TEACHER_PERMISSIONS },
+    { id: 31, name: 'admin', school_id: 1, permissions: [] },
+  ];
+  const users: User[] = [
+    {
+      id: 1,
+      name: 'Alya Rahman',
+      email: 'guardian@demo.kestrum.test',
+      mobile_country: '60',
+      mobile_number: '123456789',
+      password: DEMO_PASSWORD,
+      verified: true,
+      deleted: false,
+      roleIds: [11, 12, 31],
+      profile: { city: 'Kuala Lumpur', country_id: 1, state: 'Selangor', postcode: '50000' },
+    },
+    {
+      id: 2,
+      name: 'Daniel Tan',
+      email: 'teacher@demo.kestrum.test',
+      mobile_country: '60',
+      mobile_number: '198765432',
+      password: DEMO_PASSWORD,
+      verified: true,
+      deleted: false,
+      roleIds: [21],
+      profile: { city: 'Petaling Jaya', country_id: 1 },
+    },
+  ];
+  return {
+    schools,
+    roles,
+    users,
+    sessions: new Map(),
+    semesterSessions: new Map(),
+    deviceIds: new Map(),
+  };
+}

@@ -1,0 +1,64 @@
+import { serve, type ServerType } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { Hono } from 'hono';
+
+import { createDb, type Db } from './db';
+import { fail, type Env } from './http';
+import { mainRoutes } from './routes/main';
+import { semesterRoutes } from './routes/semester';
+
+export const MAIN_PREFIX = '/api';
+export const SEMESTER_PREFIX = '/semester-api';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** The exported web build to serve; nothing is served when it is missing. */
+  distDir?: string;
+  /** Fixed one-time codes and no log noise, for the automated tests. */
+  testMode?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  db: Db;
+  close(): Promise<void>;
+}
+
+export function createApp(db: Db, options: ServerOptions = {}) {
+  const app = new Hono<Env>();
+  app.route(MAIN_PREFIX, mainRoutes(db, options));
+  app.route(SEMESTER_PREFIX, semesterRoutes(db, options));
+  app.all(`${MAIN_PREFIX}/*`, (c) => fail(c, 404, 'Not found.'));
+  app.all(`${SEMESTER_PREFIX}/*`, (c) => fail(c, 404, 'Not found.'));
+
+  const distDir = options.distDir;
+  if (distDir && existsSync(distDir)) {
+    const root = path.relative(process.cwd(), distDir) || '.';
+    app.use('/*', serveStatic({ root }));
+    // The app owns its routes: any other page address gets the app itself.
+    const index = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+    app.get('*', (c) => c.html(index));
+  }
+  return app;
+}
+
+export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const db = createDb();
+  const app = createApp(db, options);
+  const host = options.host ?? '127.0.0.1';
+  return new Promise((resolve) => {
+    const server: ServerType = serve(
+      { fetch: app.fetch, port: options.port ?? 0, hostname: host },
+      (info) => {
+        resolve({
+          url: `http://${host}:${info.port}`,
+          db,
+          close: () => new Promise((done) => server.close(() => done())),
+        });
+      },
+    );
+  });
+}

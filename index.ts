@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { APP_NAME, HeadlessCheck } from '@/core/app/Main';
+
+AppRegistry.registerComponent(APP_NAME, () => HeadlessCheck);
+registerRootComponent(HeadlessCheck);

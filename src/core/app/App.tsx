@@ -1,0 +1,80 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import FlashMessage from 'react-native-flash-message';
+import { PaperProvider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { checkAppUpdate } from '@/core/store/actions';
+import type { RootState } from '@/core/store';
+import { CombinedDarkTheme, CombinedDefaultTheme, FONT_FAMILY } from '@/core/theme';
+import { AlertHost } from '@/platform/alert';
+import { logScreenView } from '@/platform/analytics';
+import { hideSplash } from '@/platform/splash';
+
+import { isReadyRef, navigationRef } from './navigation';
+import { registerPushListeners } from './pushListeners';
+import { queryClient } from './queryClient';
+import { RootNavigator } from './RootNavigator';
+
+const BANNER_DURATION_MS = 8500;
+
+export function App() {
+  const dark = useSelector((state: RootState) => state.settings.theme === 'dark');
+  const theme = dark ? CombinedDarkTheme : CombinedDefaultTheme;
+  const dispatch = useDispatch();
+  const insets = useSafeAreaInsets();
+  const routeName = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    hideSplash();
+    dispatch(checkAppUpdate.request());
+    return () => {
+      isReadyRef.current = false;
+    };
+  }, [dispatch]);
+
+  const onReady = () => {
+    isReadyRef.current = true;
+    routeName.current = navigationRef.getCurrentRoute()?.name;
+    // Registered on the first readiness, whenever it comes, so no notification is missed.
+    registerPushListeners();
+  };
+
+  const onStateChange = () => {
+    const current = navigationRef.getCurrentRoute()?.name;
+    if (current && current !== routeName.current) logScreenView(current);
+    routeName.current = current;
+  };
+
+  return (
+    <>
+      <StatusBar style="light" />
+      <PaperProvider theme={theme}>
+        <QueryClientProvider client={queryClient}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            onReady={onReady}
+            onStateChange={onStateChange}
+          >
+            <ActionSheetProvider useCustomActionSheet>
+              <RootNavigator />
+            </ActionSheetProvider>
+            <FlashMessage
+              position="top"
+              duration={BANNER_DURATION_MS}
+              statusBarHeight={insets.top}
+              titleStyle={{ fontFamily: FONT_FAMILY.regular }}
+              textStyle={{ fontFamily: FONT_FAMILY.regular }}
+            />
+          </NavigationContainer>
+          <AlertHost />
+        </QueryClientProvider>
+      </PaperProvider>
+    </>
+  );
+}

@@ -1,0 +1,32 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { shouldRetry } from './queryClient';
+
+const httpError = (status: number) =>
+  new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+    status,
+    statusText: '',
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+    data: {},
+  });
+
+test.each([
+  [401, false],
+  [403, false],
+  [404, false],
+  [500, true],
+  [422, true],
+])('a first failure with status %i is retried: %s', (status, retried) => {
+  expect(shouldRetry(0, httpError(status))).toBe(retried);
+});
+
+test('retries stop after a small bound', () => {
+  expect(shouldRetry(1, httpError(500))).toBe(true);
+  expect(shouldRetry(2, httpError(500))).toBe(false);
+});
+
+test('failures without an answer and already handled ones are not retried', () => {
+  expect(shouldRetry(0, new AxiosError('timeout', 'ECONNABORTED'))).toBe(false);
+  expect(shouldRetry(0, Object.assign(httpError(500), { handled: true }))).toBe(false);
+});

@@ -1,0 +1,72 @@
+import { useEffect, useState, type ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Button, Dialog, Portal, RadioButton, TouchableRipple, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '@/core/store';
+
+import { getSupportedLanguages, i18n } from './i18n';
+import { switchLanguage } from './service';
+
+type DialogProps = Omit<ComponentProps<typeof Dialog>, 'visible' | 'onDismiss' | 'children'>;
+
+export interface LanguageSwitcherModalProps extends DialogProps {
+  visible?: boolean;
+  onDismiss?: () => void;
+}
+
+export function LanguageSwitcherModal({
+  visible = true,
+  onDismiss,
+  ...dialogProps
+}: LanguageSwitcherModalProps) {
+  const { t } = useTranslation();
+  const stored = useSelector((state: RootState) => state.settings.language);
+  const [choice, setChoice] = useState(() => stored || i18n.language);
+
+  // An unconfirmed choice is forgotten once the dialog is hidden.
+  useEffect(() => {
+    if (!visible) setChoice(stored || i18n.language);
+  }, [visible, stored]);
+
+  const confirm = async () => {
+    await switchLanguage(choice);
+    onDismiss?.();
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} {...dialogProps}>
+        <Dialog.Title>{t('change_language.title')}</Dialog.Title>
+        <Dialog.Content>
+          {getSupportedLanguages().map((code) => (
+            <TouchableRipple key={code} onPress={() => setChoice(code)} accessibilityRole="radio">
+              <View style={styles.row}>
+                <Text>{t(`change_language.${code}`)}</Text>
+                <RadioButton.Android
+                  value={code}
+                  status={choice === code ? 'checked' : 'unchecked'}
+                  onPress={() => setChoice(code)}
+                />
+              </View>
+            </TouchableRipple>
+          ))}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>{t('common.cancel')}</Button>
+          <Button onPress={confirm}>{t('common.confirm')}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
+});

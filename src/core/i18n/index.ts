@@ -1,0 +1,3 @@
+export { i18n, getSupportedLanguages, startLanguage } from './i18n';
+export { init, switchLanguage } from './service';
+export { LanguageSwitcherModal } from './LanguageSwitcherModal';
