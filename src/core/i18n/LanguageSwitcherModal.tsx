@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, Portal, RadioButton, TouchableRipple, Text } from 'react-native-paper';
 import { StyleSheet, View } from 'react-native';
@@ -23,12 +23,15 @@ export function LanguageSwitcherModal({
 }: LanguageSwitcherModalProps) {
   const { t } = useTranslation();
   const stored = useSelector((state: RootState) => state.settings.language);
-  const [choice, setChoice] = useState(() => stored || i18n.language);
-
+  const [draft, setDraft] = useState<string | null>(null);
+  const [wasVisible, setWasVisible] = useState(visible);
   // An unconfirmed choice is forgotten once the dialog is hidden.
-  useEffect(() => {
-    if (!visible) setChoice(stored || i18n.language);
-  }, [visible, stored]);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (!visible) setDraft(null);
+  }
+  const choice = (visible && draft) || stored || i18n.language;
+  const setChoice = setDraft;
 
   const confirm = async () => {
     await switchLanguage(choice);

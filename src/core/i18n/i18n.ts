@@ -1,4 +1,4 @@
-import i18next, { type i18n as I18n, type Resource } from 'i18next';
+import { createInstance, type i18n as I18n, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { LocaleConfig } from 'react-native-calendars';
 
@@ -40,7 +40,7 @@ function installPluralRule(instance: I18n) {
     code === FALLBACK_LANGUAGE && Math.abs(count) !== 1 ? '_plural' : '';
 }
 
-export const i18n: I18n = i18next.createInstance();
+export const i18n: I18n = createInstance();
 i18n.on('languageChanged', applyLanguage);
 
 export async function setupI18n(resources: Resource, language: string): Promise<void> {

@@ -2,6 +2,7 @@ export interface Action<P = unknown> {
   type: string;
   payload?: P;
   error?: true;
+  [extra: string]: unknown;
 }
 
 export interface ActionCreator<A extends unknown[] = [unknown?], P = unknown> {
