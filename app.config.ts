@@ -30,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'kestrum',
   version: env('APP_VERSION', '1.0.0'),
   orientation: 'portrait',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: env('BUNDLE_ID', 'com.kestrum.schools'),

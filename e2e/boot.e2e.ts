@@ -24,7 +24,7 @@ describe('start-up in the browser', () => {
 
   test('the app loads from the demo backend and shows the sign-in stack', async () => {
     await session.page.goto('/');
-    await session.page.getByTestId('screen-login.title').waitFor();
+    await session.page.getByTestId('screen-Login').waitFor();
     expect(await hasBackground(session, DARK_BACKGROUND)).toBe(false);
     expect(session.pageErrors).toEqual([]);
   });
@@ -40,7 +40,7 @@ describe('start-up in the browser', () => {
       );
     });
     await session.page.goto('/');
-    await session.page.getByTestId('screen-login.title').waitFor();
+    await session.page.getByTestId('screen-Login').waitFor();
     expect(await hasBackground(session, DARK_BACKGROUND)).toBe(true);
     expect(session.pageErrors).toEqual([]);
   });

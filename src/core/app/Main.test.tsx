@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { store } from '@/core/store';
+import { LOGIN, LOGOUT, CHECK_APP_UPDATE } from '@/core/store/actions';
+import { recordedScreenViews } from '@/platform/analytics';
+
+import { HeadlessCheck, Main } from './Main';
+import { isReadyRef, navigate } from './navigation';
+
+test('a headless start renders nothing', async () => {
+  await render(<HeadlessCheck isHeadless />);
+  expect(screen.toJSON()).toBeNull();
+});
+
+test('navigation from outside screens is inert until the container is ready', () => {
+  expect(isReadyRef.current).toBe(false);
+  expect(() => navigate('SelectSchool')).not.toThrow();
+});
+
+test('the token alone switches between the sign-in and the signed-in tree', async () => {
+  await render(<Main />);
+  await screen.findByTestId('screen-Login');
+  expect(isReadyRef.current).toBe(true);
+  expect(store.getState().loading[CHECK_APP_UPDATE.BASE]).toBeDefined();
+
+  await act(async () => {
+    store.dispatch({ type: LOGIN.SUCCESS, payload: { token: 'token', user: {} } });
+  });
+  await screen.findByTestId('screen-Home');
+
+  await act(async () => {
+    navigate('SelectSchool');
+  });
+  await act(async () => {
+    navigate('SelectSchool', { again: true });
+  });
+  expect(recordedScreenViews.filter((name) => name === 'SelectSchool')).toHaveLength(1);
+
+  await act(async () => {
+    store.dispatch({ type: LOGOUT.SUCCESS });
+  });
+  await screen.findByTestId('screen-Login');
+});

@@ -1,0 +1,10 @@
+import { placeholderScreen } from '@/screens/placeholder';
+
+// Screens still to be built stand in under their own names.
+export const Attendance = placeholderScreen('Attendance');
+export const SemesterAttendance = placeholderScreen('SemesterAttendance');
+export const AttendanceDetails = placeholderScreen('AttendanceDetails');
+export const SemesterAttendanceDetails = placeholderScreen('SemesterAttendanceDetails');
+export const MarkAttendance = placeholderScreen('MarkAttendance');
+export const SemesterMarkAttendance = placeholderScreen('SemesterMarkAttendance');
+export const PreliminaryAttendance = placeholderScreen('PreliminaryAttendance');
