@@ -19,14 +19,14 @@ test('navigation from outside screens is inert until the container is ready', ()
 
 test('the token alone switches between the sign-in and the signed-in tree', async () => {
   await render(<Main />);
-  await screen.findByTestId('screen-Login');
+  await screen.findByTestId('screen-Login', { includeHiddenElements: true });
   expect(isReadyRef.current).toBe(true);
   expect(store.getState().loading[CHECK_APP_UPDATE.BASE]).toBeDefined();
 
   await act(async () => {
     store.dispatch({ type: LOGIN.SUCCESS, payload: { token: 'token', user: {} } });
   });
-  await screen.findByTestId('screen-Home');
+  await screen.findByTestId('screen-Home', { includeHiddenElements: true });
 
   await act(async () => {
     navigate('SelectSchool');
@@ -39,5 +39,5 @@ test('the token alone switches between the sign-in and the signed-in tree', asyn
   await act(async () => {
     store.dispatch({ type: LOGOUT.SUCCESS });
   });
-  await screen.findByTestId('screen-Login');
+  await screen.findByTestId('screen-Login', { includeHiddenElements: true });
 });

@@ -12,20 +12,34 @@ const meridiem = (hour: number, _minute: number, isLowercase: boolean) => {
   return isLowercase ? marker.toLowerCase() : marker;
 };
 
-// Accept "am"/"Pm"/... when parsing with a marker in the format.
-const anyCaseMeridiem: PluginFunc = (_option, dayjsClass) => {
+// Parsing reads the marker in any letter case. The locale's meridiem is set aside while
+// parsing because the custom-format parser takes the first hour it names "PM" (12) for a
+// morning hour.
+const anyCaseMeridiem: PluginFunc = (_option, dayjsClass, factory) => {
   const proto = dayjsClass.prototype as unknown as {
+    $L: string;
     parse: (cfg: { date: unknown; args: unknown[] }) => void;
   };
   const parse = proto.parse;
   proto.parse = function (cfg) {
     const format = cfg.args?.[1];
-    if (typeof cfg.date === 'string' && typeof format === 'string' && /A/.test(format)) {
-      cfg.date = cfg.date.replace(/\b([ap])m\b/gi, (m) => m.toUpperCase());
-    } else if (typeof cfg.date === 'string' && typeof format === 'string' && /a/.test(format)) {
-      cfg.date = cfg.date.replace(/\b([ap])m\b/gi, (m) => m.toLowerCase());
+    if (typeof cfg.date !== 'string' || typeof format !== 'string' || !/[Aa]/.test(format)) {
+      return parse.call(this, cfg);
     }
-    return parse.call(this, cfg);
+    const lower = !/A/.test(format);
+    cfg.date = cfg.date.replace(/\b([ap])m\b/gi, (m) =>
+      lower ? m.toLowerCase() : m.toUpperCase(),
+    );
+    const locale = (factory as unknown as { Ls: Record<string, { meridiem?: unknown }> }).Ls[
+      this.$L
+    ];
+    const saved = locale?.meridiem;
+    if (locale) delete locale.meridiem;
+    try {
+      return parse.call(this, cfg);
+    } finally {
+      if (locale && saved) locale.meridiem = saved;
+    }
   };
 };
 
