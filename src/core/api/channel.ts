@@ -1,0 +1,82 @@
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method } from 'axios';
+
+import type { QueryParams } from './query';
+import type { ResponseEnvelope } from './types';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Fail without a banner; the crash report is still made. */
+    noAlert?: boolean;
+  }
+}
+
+export type HeaderValue = string | number | boolean | null | undefined;
+
+export interface RequestOptions {
+  params?: QueryParams;
+  /** Endpoint headers; they win over the channel's defaults of the same name. */
+  headers?: Record<string, HeaderValue>;
+  noAlert?: boolean;
+}
+
+export interface RequestChannel {
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<ResponseEnvelope<T>>;
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<ResponseEnvelope<T>>;
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<ResponseEnvelope<T>>;
+  put<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<ResponseEnvelope<T>>;
+  /** The underlying client, for callers that need a raw answer. */
+  readonly axios: AxiosInstance;
+}
+
+/** An empty body counts as an empty envelope. */
+export function envelopeOf<T>(response: AxiosResponse): ResponseEnvelope<T> {
+  const data: unknown = response.data;
+  if (data === undefined || data === null || data === '') return {};
+  return data as ResponseEnvelope<T>;
+}
+
+function cleanHeaders(headers: RequestOptions['headers']): Record<string, string> {
+  const clean: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (value !== undefined && value !== null) clean[name] = String(value);
+  }
+  return clean;
+}
+
+/** Wraps an axios instance whose interceptors carry a channel's request and failure rules. */
+export function createChannel(
+  instance: AxiosInstance,
+  markNoAlert: (config: AxiosRequestConfig) => AxiosRequestConfig,
+): RequestChannel {
+  const send = async <T>(
+    method: Method,
+    url: string,
+    data: unknown,
+    options: RequestOptions = {},
+  ): Promise<ResponseEnvelope<T>> => {
+    let config: AxiosRequestConfig = {
+      method,
+      url,
+      data,
+      params: options.params,
+      headers: cleanHeaders(options.headers),
+    };
+    if (options.noAlert) config = markNoAlert(config);
+    return envelopeOf<T>(await instance.request(config));
+  };
+  return {
+    get: (path, options) => send('GET', path, undefined, options),
+    delete: (path, options) => send('DELETE', path, undefined, options),
+    post: (path, body, options) => send('POST', path, body, options),
+    put: (path, body, options) => send('PUT', path, body, options),
+    axios: instance,
+  };
+}

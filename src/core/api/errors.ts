@@ -1,0 +1,52 @@
+import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+export type HandOff = 'signed-out' | 'verify-otp' | 'verify-identity';
+
+/**
+ * A failure the channel has already taken care of (sign-out, one-time-password or identity
+ * hand-off): callers and the query cache must stay silent and must not retry it.
+ */
+export class HandledRequestError extends Error {
+  readonly handled = true;
+
+  constructor(
+    readonly handOff: HandOff,
+    readonly status?: number,
+  ) {
+    super(`Request handed off: ${handOff}`);
+    this.name = 'HandledRequestError';
+  }
+}
+
+export function isHandledError(error: unknown): error is HandledRequestError {
+  return (
+    error instanceof HandledRequestError ||
+    (typeof error === 'object' &&
+      error !== null &&
+      (error as { handled?: unknown }).handled === true)
+  );
+}
+
+export type NotSentReason = 'missing-path-value' | 'no-base-url';
+
+/** A request that never left the device. */
+export class RequestNotSentError extends Error {
+  constructor(
+    readonly reason: NotSentReason,
+    readonly path: string,
+    readonly config?: InternalAxiosRequestConfig,
+  ) {
+    super(
+      reason === 'no-base-url'
+        ? `The semester backend address is not known yet; ${path} was not sent`
+        : `A path value is missing; ${path} was not sent`,
+    );
+    this.name = 'RequestNotSentError';
+  }
+}
+
+/** The HTTP status of a failed request, when it got an answer. */
+export function errorStatus(error: unknown): number | undefined {
+  if (error instanceof HandledRequestError) return error.status;
+  return isAxiosError(error) ? error.response?.status : undefined;
+}

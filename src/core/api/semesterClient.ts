@@ -1,0 +1,125 @@
+import { create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { AlertAsync } from '@/core/app/AlertAsync';
+import { navigate } from '@/core/app/navigation';
+import { config, requestTimeoutMs } from '@/core/config';
+import { i18n } from '@/core/i18n/i18n';
+import { VERIFY_OTP_ACTIONS } from '@/core/util';
+
+import { createChannel } from './channel';
+import { HandledRequestError, RequestNotSentError } from './errors';
+import {
+  answerAttributes,
+  fallbackDescription,
+  listDescription,
+  reportFailure,
+  requestPath,
+  requestValues,
+  showFailureBanner,
+  toFailure,
+  validationErrors,
+  type Failure,
+  type FailureMessage,
+} from './failure';
+import { identityKind, semesterOtpParams } from './handOff';
+import { hasMissingPathValue } from './path';
+import { encodeQuery } from './query';
+import { readSession, roleCookie, usableRole, type Session } from './session';
+
+/** The semester backend's default headers for the current session (documents reuse them). */
+export function semesterHeaders(session: Session = readSession()): Record<string, string> {
+  const { language, semesterToken } = session;
+  const headers: Record<string, string> = { 'Accept-Language': language };
+  if (config.ORIGIN_URL) headers.origin = config.ORIGIN_URL;
+  if (semesterToken) headers.Authorization = `Bearer ${semesterToken}`;
+  const role = usableRole(session.activeRole);
+  // Without an active role the semester backend gets no cookie at all, not even the language.
+  if (role) {
+    const cookie = roleCookie(language, role);
+    headers.Cookie = cookie;
+    headers['custom-cookie'] = cookie;
+  }
+  return headers;
+}
+
+function applyRequestRule(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const session = readSession();
+  request.timeout = requestTimeoutMs();
+  if (!session.semesterUrl) {
+    throw new RequestNotSentError('no-base-url', request.url ?? '', request);
+  }
+  request.baseURL = session.semesterUrl;
+  for (const [name, value] of Object.entries(semesterHeaders(session))) {
+    if (!request.headers.has(name)) request.headers.set(name, value);
+  }
+  if (hasMissingPathValue(request.url)) {
+    throw new RequestNotSentError('missing-path-value', request.url ?? '', request);
+  }
+  return request;
+}
+
+/** Title and description of the danger banner for a failed semester request. */
+export function semesterFailureMessage(failure: Failure): FailureMessage {
+  const { body, status } = failure;
+  if (Array.isArray(body)) {
+    return { title: i18n.t('errors.invalid_inputs'), description: listDescription(body) };
+  }
+  if (status === 422) {
+    const description = Object.values(validationErrors(body))
+      .map((value) => `${Array.isArray(value) ? value.join(',') : String(value)}\n`)
+      .join('');
+    return { title: i18n.t('errors.invalid_inputs'), description };
+  }
+  return { title: i18n.t('errors.error'), description: fallbackDescription(failure) };
+}
+
+function promptUnverifiedIdentity(identity: unknown, message: string): void {
+  const type = i18n.t(identityKind(identity) === 'email' ? 'common.email' : 'common.mobile_number');
+  AlertAsync(i18n.t('verify_identity.type_not_verified', { type }), message, [
+    {
+      text: i18n.t('verify_identity.verify_now'),
+      onPress: () =>
+        navigate('VerifyIdentity', { identity, action: VERIFY_OTP_ACTIONS.VERIFY_IDENTITY }),
+    },
+  ]).catch(() => undefined);
+}
+
+async function applyFailureRule(error: unknown): Promise<AxiosResponse> {
+  const failure = toFailure(error);
+  const { status, config: request } = failure;
+  const message = semesterFailureMessage(failure);
+  const attributes = answerAttributes(failure.body);
+  const values = requestValues(request);
+
+  if (status === 409 && attributes.send_otp && values) {
+    if (values.resendOTP) return (error as { response: AxiosResponse }).response;
+    navigate('VerifyOTP', semesterOtpParams(values, attributes));
+    throw new HandledRequestError('verify-otp', status);
+  }
+  if (attributes.resend_verification) {
+    promptUnverifiedIdentity(values?.identity, message.description);
+    throw new HandledRequestError('verify-identity', status);
+  }
+
+  try {
+    if (!request?.noAlert) showFailureBanner(message);
+  } catch {
+    // A banner that cannot be shown must not replace the request's own failure.
+  }
+  const path = requestPath(request);
+  reportFailure({ endpoint: `${request?.baseURL ?? ''}${path}`, path, failure });
+  throw error;
+}
+
+const instance = create({
+  withCredentials: false,
+  paramsSerializer: { serialize: (params) => encodeQuery(params) },
+});
+instance.interceptors.request.use(applyRequestRule);
+instance.interceptors.response.use(undefined, applyFailureRule);
+
+/** The semester backend's request channel; its `noAlert` never reaches the backend. */
+export const semesterApiClient = createChannel(instance, (request) => ({
+  ...request,
+  noAlert: true,
+}));

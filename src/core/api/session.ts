@@ -1,0 +1,39 @@
+import { i18n } from '@/core/i18n/i18n';
+import { store } from '@/core/store';
+
+import type { RoleRecord } from './types';
+
+/** What the channels read from the store for each request; never cached. */
+export interface Session {
+  token: string;
+  semesterToken: string;
+  activeRole: RoleRecord | undefined;
+  language: string;
+  semesterUrl: string;
+  hideBillplzPrompt: boolean;
+}
+
+export function readSession(): Session {
+  const { auth, roles, settings } = store.getState();
+  return {
+    token: auth?.token ?? '',
+    semesterToken: auth?.semesterToken ?? '',
+    activeRole: roles?.activeRole,
+    // The translation service holds the language in use; the stored choice is "" until one is made.
+    language: i18n.language || settings?.language || 'en',
+    semesterUrl: settings?.semesterUrl ?? '',
+    hideBillplzPrompt: Boolean(settings?.hideBillplzPrompt),
+  };
+}
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The active role, when it has both a school and a name. */
+export function usableRole(role: RoleRecord | undefined): RoleRecord | undefined {
+  return role && isSet(role.school_id) && isSet(role.name) ? role : undefined;
+}
+
+/** "locale=en;cur_school=7;role=teacher;school_type=semester" */
+export function roleCookie(language: string, role: RoleRecord): string {
+  return `locale=${language};cur_school=${role.school_id};role=${role.name};school_type=${role.school_type}`;
+}

@@ -1,0 +1,39 @@
+/** Crash-report service: named text attributes, and errors recorded under a name. */
+export interface CrashReporter {
+  setAttributes(attributes: Record<string, string>): void;
+  recordError(error: Error, name?: string): void;
+  log(message: string): void;
+}
+
+export interface CrashReport {
+  name?: string;
+  message: string;
+  /** The attributes in force when the error was recorded. */
+  attributes: Record<string, string>;
+}
+
+// The web build and Jest have no Crashlytics; reports stay in memory, the newest few only.
+const LIMIT = 50;
+let attributes: Record<string, string> = {};
+let reports: CrashReport[] = [];
+
+export const crashReporter: CrashReporter = {
+  setAttributes(next) {
+    attributes = { ...attributes, ...next };
+  },
+  recordError(error, name) {
+    reports = [...reports, { name, message: error.message, attributes: { ...attributes } }].slice(
+      -LIMIT,
+    );
+  },
+  log() {},
+};
+
+export function getCrashReports(): readonly CrashReport[] {
+  return reports;
+}
+
+export function resetCrashReports(): void {
+  attributes = {};
+  reports = [];
+}
