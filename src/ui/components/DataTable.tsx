@@ -1,0 +1,134 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View as RNView, type TextStyle, type ViewStyle } from 'react-native';
+import { DataTable } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme';
+
+import {
+  splitStyleProps,
+  type ColorProps,
+  type FlexboxProps,
+  type SpacingProps,
+  type TypographyProps,
+} from '../styleProps';
+import { Icon } from './Icon';
+import { Text, type TextProps } from './Text';
+
+type HeaderProps = ComponentProps<typeof DataTable.Header>;
+
+export type DataTableHeaderProps = HeaderProps & ColorProps & SpacingProps & { inner?: boolean };
+
+/** Table header; `inner` paints it in the theme's inset colour. */
+export function DataTableHeader({ inner = false, style, ...props }: DataTableHeaderProps) {
+  const theme = useAppTheme();
+  const { style: own, rest } = splitStyleProps(props, ['color', 'spacing']);
+  return (
+    <DataTable.Header
+      {...rest}
+      style={[
+        { backgroundColor: inner ? theme.colors.inner : theme.colors.background },
+        own as ViewStyle,
+        style,
+      ]}
+    />
+  );
+}
+
+type TitleProps = ComponentProps<typeof DataTable.Title>;
+
+export type DataTableTitleProps = TitleProps &
+  ColorProps &
+  TypographyProps &
+  FlexboxProps & { inner?: boolean };
+
+/** A column title; its share of the width is `flex` (1 unless given). */
+export function DataTableTitle({ style, textStyle, inner = false, ...props }: DataTableTitleProps) {
+  const theme = useAppTheme();
+  const { style: text, rest: others } = splitStyleProps(props, ['typography', 'color']);
+  const { style: box, rest } = splitStyleProps(others, ['flexbox']);
+  const { color, backgroundColor, opacity, ...typography } = text as Record<string, unknown>;
+  return (
+    <DataTable.Title
+      {...rest}
+      style={[
+        { flex: 1 },
+        inner ? { backgroundColor: theme.colors.inner } : null,
+        { backgroundColor, opacity } as ViewStyle,
+        box as ViewStyle,
+        style,
+      ]}
+      textStyle={[{ color, ...typography } as TextStyle, textStyle]}
+    />
+  );
+}
+
+type RowProps = ComponentProps<typeof DataTable.Row>;
+
+export type DataTableRowProps = RowProps & SpacingProps & ColorProps;
+
+/** A table row; `onPress` makes it open its record. */
+export function DataTableRow({ style, ...props }: DataTableRowProps) {
+  const { style: own, rest } = splitStyleProps(props, ['spacing', 'color']);
+  return <DataTable.Row {...rest} style={[styles.row, own as ViewStyle, style]} />;
+}
+
+export type DataTableCellProps = Omit<ComponentProps<typeof RNView>, 'children'> & {
+  children?: ReactNode;
+  numeric?: boolean;
+  textProps?: TextProps;
+  /** Marks a row that opens details: a chevron at the right of the content. */
+  showIconRight?: boolean;
+  flex?: number;
+};
+
+/** One cell: its own row box holding the content in a `Text`. */
+export function DataTableCell({
+  children,
+  numeric = false,
+  textProps,
+  showIconRight = false,
+  style,
+  flex,
+  ...props
+}: DataTableCellProps) {
+  const theme = useAppTheme();
+  if (showIconRight) {
+    return (
+      <RNView style={styles.iconCell}>
+        {typeof children === 'string' || typeof children === 'number' ? (
+          <Text style={styles.iconText}>{children}</Text>
+        ) : (
+          children
+        )}
+        <Icon name="chevron-right" color={theme.colors.primary} testID="cell-chevron" />
+      </RNView>
+    );
+  }
+  return (
+    <RNView
+      {...props}
+      style={[
+        styles.cell,
+        { justifyContent: numeric ? 'flex-end' : 'flex-start' },
+        flex === undefined ? null : { flex },
+        style,
+      ]}
+    >
+      <Text mr={10} {...textProps}>
+        {children}
+      </Text>
+    </RNView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 5 },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  iconCell: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  iconText: { flex: 1, marginRight: 2 },
+});

@@ -1,0 +1,88 @@
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { Divider, List, Menu } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme';
+
+import { RES_HEIGHT, RES_WIDTH } from '../sizing';
+import type { CustomRowControls, SelectOption } from './fieldBinding';
+import { Subheading } from './Text';
+
+interface OptionMenuProps {
+  visible: boolean;
+  onDismiss: () => void;
+  anchor: ReactElement;
+  /** Measured height of the field; the menu opens 10 units below it. */
+  fieldHeight: number;
+  options: readonly SelectOption[];
+  selectedValue: unknown;
+  onPick: (option: SelectOption) => void;
+  setShowDropdown: (open: boolean) => void;
+}
+
+function renderLeft(left: SelectOption['left']) {
+  if (left === undefined || left === null) return undefined;
+  return (props: { color: string; style: object }) =>
+    typeof left === 'function' ? left(props) : (left as ReactNode);
+}
+
+/** The menu under `Dropdown` and `AutoSuggest`. */
+export function OptionMenu({
+  visible,
+  onDismiss,
+  anchor,
+  fieldHeight,
+  options,
+  selectedValue,
+  onPick,
+  setShowDropdown,
+}: OptionMenuProps) {
+  const theme = useAppTheme();
+  const controls: CustomRowControls = { setShowDropdown };
+  return (
+    <Menu
+      visible={visible}
+      onDismiss={onDismiss}
+      anchor={anchor}
+      style={{ marginTop: fieldHeight + 10 }}
+      contentStyle={{ maxWidth: RES_WIDTH(93), backgroundColor: theme.colors.surface }}
+    >
+      <FlatList
+        style={[styles.list, { maxHeight: RES_HEIGHT(45), backgroundColor: theme.colors.surface }]}
+        data={options}
+        keyExtractor={(option, index) => `${String(option.value)}|${index}`}
+        initialNumToRender={4}
+        maxToRenderPerBatch={10}
+        removeClippedSubviews
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => {
+          if (item.custom) {
+            const row = item.value;
+            return <>{typeof row === 'function' ? row(controls) : (row as ReactNode)}</>;
+          }
+          const selected = item.value === selectedValue;
+          return (
+            <>
+              <List.Item
+                onPress={() => onPick(item)}
+                accessibilityState={{ selected }}
+                left={renderLeft(item.left)}
+                title={
+                  <Subheading
+                    numberOfLines={2}
+                    color={selected ? theme.colors.primary : theme.colors.text}
+                  >
+                    {item.label}
+                  </Subheading>
+                }
+              />
+              <Divider />
+            </>
+          );
+        }}
+      />
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({ list: { flexGrow: 0 } });

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+
+import { colors } from '@/core/theme';
+import { hexToRGBA } from '@/core/util';
+
+import { Text, type TextProps } from './Text';
+import { View, type ViewProps } from './View';
+
+export type StatusBadgeVariant = 'success' | 'warning' | 'danger' | 'info' | 'default';
+
+const VARIANT_COLORS: Record<StatusBadgeVariant, string> = {
+  success: colors.success,
+  warning: colors.warning,
+  danger: colors.danger,
+  info: colors.primary,
+  default: colors.neutral,
+};
+
+const FONT_SIZES: Record<string, number> = { smaller: 8, small: 10, medium: 12 };
+
+export type StatusBadgeProps = ViewProps & {
+  variant?: StatusBadgeVariant | string;
+  size?: 'smaller' | 'small' | 'medium' | string;
+  color?: string;
+  textProps?: TextProps;
+  children?: ReactNode;
+};
+
+function variantColor(variant: string): string {
+  return Object.prototype.hasOwnProperty.call(VARIANT_COLORS, variant)
+    ? VARIANT_COLORS[variant as StatusBadgeVariant]
+    : VARIANT_COLORS.default;
+}
+
+/** A status pill: the variant's colour on a 12% tint of it. */
+export function StatusBadge({
+  variant = 'default',
+  size = 'medium',
+  color,
+  textProps,
+  children,
+  ...props
+}: StatusBadgeProps) {
+  const base = variantColor(variant);
+  const fontSize = Object.prototype.hasOwnProperty.call(FONT_SIZES, size)
+    ? FONT_SIZES[size]
+    : undefined;
+  return (
+    <View
+      minWidth={80}
+      maxWidth={100}
+      alignSelf="flex-start"
+      borderRadius={12}
+      py={2}
+      px={8}
+      mr={10}
+      backgroundColor={hexToRGBA(base, 0.12)}
+      {...props}
+    >
+      <Text
+        fontWeight="bold"
+        textAlign="center"
+        color={color ?? base}
+        fontSize={fontSize}
+        {...textProps}
+      >
+        {children}
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,186 @@
+import { act, renderHook, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { colors } from '@/core/theme';
+
+import { useDebounce } from '../hooks';
+import { Providers, renderWithProviders, settleMenus } from '../testing/render';
+import { FAB } from './FAB';
+import { Icon } from './Icon';
+import { Spinner } from './Spinner';
+import { StatusBadge } from './StatusBadge';
+import { useCustomActionSheet } from './useCustomActionSheet';
+import { withBadge } from './withBadge';
+
+describe('Spinner', () => {
+  test('without props it is visible, says "Loading" and a tap outside does not close it', async () => {
+    const onDismiss = jest.fn();
+    await renderWithProviders(<Spinner onDismiss={onDismiss} />);
+    expect(screen.getByText('Loading')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Close modal')).toBeDisabled();
+  });
+
+  test('hidden while visible is false; a message replaces the default', async () => {
+    const view = await renderWithProviders(<Spinner visible={false} />);
+    expect(screen.queryByText('Loading')).not.toBeOnTheScreen();
+    await view.rerender(<Spinner message="Saving" />);
+    expect(screen.getByText('Saving')).toBeOnTheScreen();
+  });
+});
+
+describe('StatusBadge', () => {
+  test.each([
+    ['success', colors.success],
+    ['info', colors.primary],
+    ['danger', colors.danger],
+    ['frozen', colors.neutral],
+    [undefined, colors.neutral],
+  ])('variant %p draws %p on a 12%% tint', async (variant, colour) => {
+    await renderWithProviders(
+      <StatusBadge variant={variant} testID="pill">
+        Status
+      </StatusBadge>,
+    );
+    expect(screen.getByText('Status')).toHaveStyle({ color: colour, fontWeight: 'bold' });
+    const [, r, g, b] = /^#(..)(..)(..)$/.exec(colour)!.map((hex) => parseInt(hex, 16));
+    expect(screen.getByTestId('pill')).toHaveStyle({
+      backgroundColor: `rgba(${r}, ${g}, ${b}, 0.12)`,
+      minWidth: 80,
+      maxWidth: 100,
+      borderRadius: 12,
+    });
+  });
+
+  test.each([
+    ['smaller', 8],
+    ['small', 10],
+    [undefined, 12],
+  ])('size %p uses font size %p', async (size, fontSize) => {
+    await renderWithProviders(<StatusBadge size={size}>Sent</StatusBadge>);
+    expect(screen.getByText('Sent')).toHaveStyle({ fontSize });
+  });
+
+  test('box props override the defaults, text props apply last', async () => {
+    await renderWithProviders(
+      <StatusBadge
+        testID="tag"
+        backgroundColor="#123456"
+        color="#FFFFFF"
+        maxWidth={200}
+        textProps={{ fontSize: 20 }}
+      >
+        Grade 1
+      </StatusBadge>,
+    );
+    expect(screen.getByTestId('tag')).toHaveStyle({ backgroundColor: '#123456', maxWidth: 200 });
+    expect(screen.getByText('Grade 1')).toHaveStyle({ color: '#FFFFFF', fontSize: 20 });
+  });
+});
+
+describe('FAB', () => {
+  test('sits at the bottom right and ignores presses while loading', async () => {
+    const onPress = jest.fn();
+    const view = await renderWithProviders(
+      <FAB icon="plus" label="New" onPress={onPress} loading testID="fab" />,
+    );
+    await userEvent.setup().press(screen.getByText('New'));
+    expect(onPress).not.toHaveBeenCalled();
+    await view.rerender(<FAB icon="plus" label="New" onPress={onPress} testID="fab" />);
+    await userEvent.setup().press(screen.getByText('New'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('withBadge', () => {
+  test.each([
+    [true, 0],
+    [false, 1],
+  ])('hidden %p draws %p dots beside the wrapped component', async (hidden, dots) => {
+    const SearchIcon = withBadge(1, { hidden, testID: 'dot' })(Icon);
+    await renderWithProviders(<SearchIcon name="magnify" testID="icon" />);
+    expect(screen.getByTestId('icon')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('dot')).toHaveLength(dots);
+  });
+});
+
+describe('useCustomActionSheet', () => {
+  function Picker({
+    onPick,
+    withCancel,
+  }: {
+    onPick: (index?: number) => void;
+    withCancel?: boolean;
+  }) {
+    const { showActionSheetWithOptions } = useCustomActionSheet(withCancel);
+    return (
+      <Text
+        onPress={() =>
+          showActionSheetWithOptions(
+            {
+              title: 'Select',
+              icons: ['camera-outline', 'image-outline'],
+              options: ['Camera', 'Gallery'],
+            },
+            onPick,
+          )
+        }
+      >
+        open
+      </Text>
+    );
+  }
+
+  test('two options show three entries, the last "Cancel" at index 2', async () => {
+    const onPick = jest.fn();
+    await renderWithProviders(<Picker onPick={onPick} />);
+    const user = userEvent.setup();
+    await user.press(screen.getByText('open'));
+    await settleMenus();
+    expect(screen.getByText('Camera')).toBeOnTheScreen();
+    expect(screen.getByText('Gallery')).toBeOnTheScreen();
+    await user.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(onPick).toHaveBeenCalledWith(2));
+  });
+
+  test('without the cancel entry only the caller options show', async () => {
+    const onPick = jest.fn();
+    await renderWithProviders(<Picker onPick={onPick} withCancel={false} />);
+    const user = userEvent.setup();
+    await user.press(screen.getByText('open'));
+    await settleMenus();
+    expect(screen.queryByText('Cancel')).not.toBeOnTheScreen();
+    await user.press(screen.getByText('Gallery'));
+    await waitFor(() => expect(onPick).toHaveBeenCalledWith(1));
+  });
+});
+
+describe('useDebounce', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('five quick changes give one new value, 250 ms after the last', async () => {
+    const { result, rerender } = await renderHook(
+      ({ text }: { text: string }) => useDebounce(text, 250),
+      {
+        initialProps: { text: '' },
+        wrapper: Providers,
+      },
+    );
+    for (const text of ['a', 'ab', 'abc', 'abcd', 'abcde']) {
+      await rerender({ text });
+      await act(async () => {
+        jest.advanceTimersByTime(40);
+      });
+    }
+    expect(result.current).toBe('');
+    await act(async () => {
+      jest.advanceTimersByTime(209);
+    });
+    expect(result.current).toBe('');
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(result.current).toBe('abcde');
+  });
+});

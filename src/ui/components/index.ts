@@ -1,0 +1,43 @@
+// The kit index: every screen takes its building blocks from here.
+export { View } from './View';
+export type { ViewProps } from './View';
+export { Caption, Headline, Paragraph, Subheading, Text, Title } from './Text';
+export type { TextProps } from './Text';
+export { Card } from './Card';
+export { Container } from './Container';
+export { Space } from './Space';
+export { SectionTitle } from './SectionTitle';
+
+export { Button } from './Button';
+export { Icon } from './Icon';
+export type { IconName } from './Icon';
+export { TextInput } from './TextInput';
+export type { TextInputProps } from './TextInput';
+export { PasswordInput } from './PasswordInput';
+export { Switch } from './Switch';
+
+export { AutoComplete } from './AutoComplete';
+export { Dropdown } from './Dropdown';
+export { AutoSuggest } from './AutoSuggest';
+export type { CustomRowControls, FormBinding, SelectOption } from './fieldBinding';
+
+export { DateTimePicker } from './DateTimePicker';
+export { MonthYearPicker } from './MonthYearPicker';
+
+export { DataTableCell, DataTableHeader, DataTableRow, DataTableTitle } from './DataTable';
+export { LessonSection } from './LessonSection';
+export type { LessonTableRow } from './LessonSection';
+export { ListItem, NestedDetailsItem } from './ListItem';
+export { SectionListCollapsible } from './SectionListCollapsible';
+export { Collapsible } from './Collapsible';
+export { NoData } from './NoData';
+
+export { Spinner } from './Spinner';
+export { StatusBadge } from './StatusBadge';
+export type { StatusBadgeVariant } from './StatusBadge';
+export { FAB } from './FAB';
+
+export { Html } from './Html';
+export { RichTextEditor } from './RichTextEditor';
+
+export { LanguageSwitcherModal } from '@/core/i18n';

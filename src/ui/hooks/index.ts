@@ -1,0 +1,2 @@
+export { useDebounce } from './useDebounce';
+export { useKeyboardStatus } from './useKeyboardStatus';

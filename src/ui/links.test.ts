@@ -1,0 +1,31 @@
+import { Linking } from 'react-native';
+
+import { openSafeLink, toSafeLink } from './links';
+
+test.each([
+  ['www.school.com/venue', 'https://www.school.com/venue'],
+  ['  school.com  ', 'https://school.com'],
+  ['//school.com/a', 'https://school.com/a'],
+  ['http://school.com', 'http://school.com'],
+  ['HTTPS://school.com', 'HTTPS://school.com'],
+  ['localhost:8080/x', 'https://localhost:8080/x'],
+  ['mailto:office@school.com', 'mailto:office@school.com'],
+  ['tel:+60123456789', 'tel:+60123456789'],
+  ['javascript:alert(1)', null],
+  ['JavaScript:alert(1)', null],
+  ['intent://scan/#Intent;scheme=zxing;end', null],
+  ['file:///etc/passwd', null],
+  ['data:text/html,<script>alert(1)</script>', null],
+  ['ftp://school.com', null],
+  ['', null],
+])('%p opens %p', (link, expected) => {
+  expect(toSafeLink(link)).toBe(expected);
+});
+
+test('an unsafe link is not opened', () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  expect(openSafeLink('javascript:alert(1)')).toBe(false);
+  expect(openSafeLink('school.com')).toBe(true);
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(open).toHaveBeenCalledWith('https://school.com');
+});

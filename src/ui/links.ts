@@ -1,0 +1,32 @@
+import { Linking } from 'react-native';
+
+import { appendHttp } from '@/core/util';
+
+// A scheme is letters then ":"; "host:8080" is a port, not a scheme.
+const SCHEME = /^([a-z][a-z0-9+.-]*):(?!\d)/i;
+const DIRECT_SCHEMES = new Set(['mailto', 'tel']);
+const WEB_SCHEMES = new Set(['http', 'https']);
+
+/**
+ * The address to open for a link taken from backend text, or null when it must not be opened:
+ * only http, https, mailto and tel links leave the app.
+ */
+export function toSafeLink(raw: unknown): string | null {
+  if (typeof raw !== 'string') return null;
+  const text = raw.trim();
+  if (text === '') return null;
+  const scheme = SCHEME.exec(text)?.[1].toLowerCase();
+  if (scheme && DIRECT_SCHEMES.has(scheme)) return text;
+  if (scheme && !WEB_SCHEMES.has(scheme)) return null;
+  const url = appendHttp(text);
+  const finalScheme = SCHEME.exec(url)?.[1].toLowerCase();
+  return finalScheme && WEB_SCHEMES.has(finalScheme) && /^https?:\/\//i.test(url) ? url : null;
+}
+
+/** Opens a backend link outside the app when it is safe to; returns whether it did. */
+export function openSafeLink(raw: unknown): boolean {
+  const url = toSafeLink(raw);
+  if (!url) return false;
+  Linking.openURL(url).catch(() => undefined);
+  return true;
+}

@@ -1,0 +1,34 @@
+import { formatTime12, minutesOf12h, time24To12, timePickerStart } from './time';
+
+test.each([
+  [new Date(2024, 2, 7, 14, 5), '02:05 PM'],
+  [new Date(2024, 2, 7, 0, 30), '12:30 AM'],
+  [new Date(2024, 2, 7, 12, 5), '12:05 PM'],
+  [new Date(2024, 2, 7, 9, 30), '09:30 AM'],
+])('%p is written %p', (date, text) => {
+  expect(formatTime12(date)).toBe(text);
+});
+
+test.each([
+  ['12:30 AM', 30],
+  ['12:05 PM', 12 * 60 + 5],
+  ['01:00 PM', 13 * 60],
+  ['11:30 am', 11 * 60 + 30],
+  ['13:00 PM', null],
+  ['10:00', null],
+  ['', null],
+])('%p is %p minutes after midnight', (text, minutes) => {
+  expect(minutesOf12h(text)).toBe(minutes);
+});
+
+test('24-hour table times are shown on the 12-hour clock', () => {
+  expect(time24To12('14:00')).toBe('02:00 PM');
+  expect(time24To12('15:30:00')).toBe('03:30 PM');
+  expect(time24To12('later')).toBe('later');
+});
+
+test('a time picker starts today at the stored time', () => {
+  const now = new Date(2024, 2, 7, 18, 45);
+  expect(timePickerStart('09:30 AM', now)).toEqual(new Date(2024, 2, 7, 9, 30));
+  expect(timePickerStart('', now)).toBe(now);
+});
