@@ -1,12 +1,17 @@
 import { configureStore } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 
 import { createVaultStorage, PERSIST_KEY, PERSISTED_SLICES } from './persistence';
 import { rootReducer, type RootState } from './reducers';
-import { rootSaga } from './sagas';
 
-export function createAppStore({ persistTimeout }: { persistTimeout?: number } = {}) {
+export interface StoreOptions {
+  persistTimeout?: number;
+  /** The root watcher, started at once, before the restore has finished. */
+  saga?: Saga;
+}
+
+export function createAppStore({ persistTimeout, saga }: StoreOptions = {}) {
   const persistConfig: PersistConfig<RootState> = {
     key: PERSIST_KEY,
     keyPrefix: '',
@@ -25,6 +30,6 @@ export function createAppStore({ persistTimeout }: { persistTimeout?: number } =
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(sagaMiddleware),
   });
   const persistor = persistStore(store);
-  sagaMiddleware.run(rootSaga);
+  if (saga) sagaMiddleware.run(saga);
   return { store, persistor };
 }
