@@ -5,6 +5,8 @@ export interface School {
   type: 'regular' | 'semester';
   client_id: number;
   currency: string;
+  /** The school offers guardians the Payex auto-debit mandate. */
+  payex_auto_debit?: boolean;
 }
 
 export interface Role {
@@ -36,6 +38,8 @@ export interface Db {
   /** bearer token -> user id, for the semester backend */
   semesterSessions: Map<string, number>;
   deviceIds: Map<number, Set<string>>;
+  /** guardian role id -> that guardian's auto-debit mandate */
+  mandates: Map<number, { enabled: boolean }>;
 }
 
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo1234!';
@@ -69,7 +73,14 @@ const TEACHER_PERMISSIONS = [
 
 export function createDb(): Db {
   const schools: School[] = [
-    { id: 1, name: 'Kestrum Demo School', type: 'regular', client_id: 501, currency: 'RM' },
+    {
+      id: 1,
+      name: 'Kestrum Demo School',
+      type: 'regular',
+      client_id: 501,
+      currency: 'RM',
+      payex_auto_debit: true,
+    },
     { id: 2, name: 'Kestrum Semester Academy', type: 'semester', client_id: 502, currency: 'RM' },
   ];
   const roles: Role[] = [
@@ -111,5 +122,6 @@ export function createDb(): Db {
     sessions: new Map(),
     semesterSessions: new Map(),
     deviceIds: new Map(),
+    mandates: new Map(),
   };
 }

@@ -3,10 +3,26 @@ import { Hono } from 'hono';
 import type { Db } from '../db';
 import { ok, type Env } from '../http';
 import type { ServerOptions } from '../server';
+import { accountRoutes } from './account';
+import { demoRoutes } from './demo';
+import { documentRoutes } from './documents';
+import { guardianSettingsRoutes } from './guardianSettings';
+import { mandateRoutes } from './mandate';
+import { otpRoutes } from './otp';
+import { profileRoutes } from './profile';
+import { shopRoutes } from './shop';
 
 /** The main backend: each feature family registers its endpoints here. */
-export function mainRoutes(_db: Db, _options: ServerOptions) {
+export function mainRoutes(db: Db, options: ServerOptions) {
   const api = new Hono<Env>();
   api.get('/health', (c) => ok(c, { status: 'up' }));
+  api.route('/', accountRoutes(db, options));
+  api.route('/', otpRoutes(db, options));
+  api.route('/', guardianSettingsRoutes(db));
+  api.route('/', documentRoutes(db));
+  api.route('/', demoRoutes(db, options));
+  api.route('/', profileRoutes(db, options));
+  api.route('/', mandateRoutes(db));
+  api.route('/', shopRoutes());
   return api;
 }

@@ -3,10 +3,14 @@ import { Hono } from 'hono';
 import type { Db } from '../db';
 import { ok, type Env } from '../http';
 import type { ServerOptions } from '../server';
+import { semesterDocumentRoutes } from './documents';
+import { semesterAuthRoutes } from './semesterAuth';
 
 /** The semester backend, on its own path prefix of the same origin. */
-export function semesterRoutes(_db: Db, _options: ServerOptions) {
+export function semesterRoutes(db: Db, _options: ServerOptions) {
   const api = new Hono<Env>();
   api.get('/health', (c) => ok(c, { status: 'up' }));
+  api.route('/', semesterAuthRoutes(db));
+  api.route('/', semesterDocumentRoutes(db));
   return api;
 }

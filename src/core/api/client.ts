@@ -5,6 +5,7 @@ import { config, requestTimeoutMs } from '@/core/config';
 import { i18n } from '@/core/i18n/i18n';
 import { store } from '@/core/store';
 import { logout } from '@/core/store/actions';
+import { sendableHeaders } from '@/platform/httpHeaders';
 
 import { createChannel } from './channel';
 import { HandledRequestError, RequestNotSentError } from './errors';
@@ -52,7 +53,7 @@ function applyRequestRule(request: InternalAxiosRequestConfig): InternalAxiosReq
   // Read per request so a test can point the channel at a local server or shorten the wait.
   request.baseURL = config.API_URL;
   request.timeout = requestTimeoutMs();
-  for (const [name, value] of Object.entries(mainHeaders())) {
+  for (const [name, value] of Object.entries(sendableHeaders(mainHeaders()))) {
     if (!request.headers.has(name)) request.headers.set(name, value);
   }
   if (hasMissingPathValue(request.url)) {

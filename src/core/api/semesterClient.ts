@@ -5,6 +5,7 @@ import { navigate } from '@/core/app/navigation';
 import { config, requestTimeoutMs } from '@/core/config';
 import { i18n } from '@/core/i18n/i18n';
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
+import { sendableHeaders } from '@/platform/httpHeaders';
 
 import { createChannel } from './channel';
 import { HandledRequestError, RequestNotSentError } from './errors';
@@ -49,7 +50,7 @@ function applyRequestRule(request: InternalAxiosRequestConfig): InternalAxiosReq
     throw new RequestNotSentError('no-base-url', request.url ?? '', request);
   }
   request.baseURL = session.semesterUrl;
-  for (const [name, value] of Object.entries(semesterHeaders(session))) {
+  for (const [name, value] of Object.entries(sendableHeaders(semesterHeaders(session)))) {
     if (!request.headers.has(name)) request.headers.set(name, value);
   }
   if (hasMissingPathValue(request.url)) {

@@ -4,3 +4,4 @@ export * from './roles';
 export * from './app';
 export * from './user';
 export * from './settings';
+export * from './downloads';

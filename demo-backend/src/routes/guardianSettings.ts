@@ -1,0 +1,56 @@
+import { Hono } from 'hono';
+
+import type { Db } from '../db';
+import { ok, requireUser } from '../http';
+import { requireRole, type RoleEnv } from './roleGuard';
+
+interface SchoolSettings {
+  replacement: { allow_guardian_replacement_request: boolean };
+  rewards: { enable_app_reward: boolean };
+  shop: { is_shop_enabled: boolean; shop_url: string | null };
+  access: { enable_guardian_access_invoice: boolean; enable_guardian_access_receipt: boolean };
+}
+
+// Per school id; the semester academy offers fewer features to guardians.
+const SETTINGS: Record<number, SchoolSettings> = {
+  1: {
+    replacement: { allow_guardian_replacement_request: true },
+    rewards: { enable_app_reward: true },
+    shop: { is_shop_enabled: true, shop_url: 'https://shop.kestrum.example/demo-school' },
+    access: { enable_guardian_access_invoice: true, enable_guardian_access_receipt: true },
+  },
+  2: {
+    replacement: { allow_guardian_replacement_request: false },
+    rewards: { enable_app_reward: false },
+    shop: { is_shop_enabled: false, shop_url: null },
+    access: { enable_guardian_access_invoice: true, enable_guardian_access_receipt: false },
+  },
+};
+
+const NONE: SchoolSettings = {
+  replacement: { allow_guardian_replacement_request: false },
+  rewards: { enable_app_reward: false },
+  shop: { is_shop_enabled: false, shop_url: null },
+  access: { enable_guardian_access_invoice: false, enable_guardian_access_receipt: false },
+};
+
+/** The four school-setting reads of a guardian role. */
+export function guardianSettingsRoutes(db: Db) {
+  const api = new Hono<RoleEnv>();
+  const guardian = [requireUser(db), requireRole(db, 'guardian')] as const;
+  const settingsOf = (schoolId: number) => SETTINGS[schoolId] ?? NONE;
+
+  api.get('/mobile/guardian/replacement-requests-settings', ...guardian, (c) =>
+    ok(c, settingsOf(c.get('role').school_id).replacement),
+  );
+  api.get('/mobile/guardian/rewards/settings', ...guardian, (c) =>
+    ok(c, settingsOf(c.get('role').school_id).rewards),
+  );
+  api.get('/mobile/guardian/shop-ecommerce', ...guardian, (c) =>
+    ok(c, settingsOf(c.get('role').school_id).shop),
+  );
+  api.get('/mobile/guardian/mobile-access', ...guardian, (c) =>
+    ok(c, settingsOf(c.get('role').school_id).access),
+  );
+  return api;
+}

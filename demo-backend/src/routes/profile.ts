@@ -1,0 +1,288 @@
+import { randomInt, timingSafeEqual } from 'node:crypto';
+import { Hono, type Context } from 'hono';
+
+import type { Db, User } from '../db';
+import { fail, ok, requireUser, type Env } from '../http';
+import type { ServerOptions } from '../server';
+import { OTP_COUNTDOWN, TEST_OTP } from './otp';
+
+type Body = Record<string, unknown>;
+
+const CODE_LIFETIME_MS = 10 * 60_000;
+const MAX_ATTEMPTS = 5;
+const MIN_PASSWORD_LENGTH = 6;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+const PROFILE_FIELDS = [
+  'gender',
+  'dob',
+  'address1',
+  'address2',
+  'city',
+  'state',
+  'postcode',
+  'country_id',
+  'registration_number_type',
+  'registration_number',
+  'tax_identification_number',
+] as const;
+
+export const COUNTRIES = [
+  { id: 1, name: 'Malaysia', code: 'MY', dialing_code: '60', is_sms_enabled: true },
+  { id: 2, name: 'Singapore', code: 'SG', dialing_code: '65', is_sms_enabled: true },
+  { id: 3, name: 'Indonesia', code: 'ID', dialing_code: '62', is_sms_enabled: true },
+  { id: 4, name: 'Thailand', code: 'TH', dialing_code: '66', is_sms_enabled: false },
+];
+
+const STATE_NAMES: Record<string, string[]> = {
+  MY: [
+    'Johor',
+    'Kedah',
+    'Kelantan',
+    'Kuala Lumpur',
+    'Labuan',
+    'Melaka',
+    'Negeri Sembilan',
+    'Pahang',
+    'Penang',
+    'Perak',
+    'Perlis',
+    'Putrajaya',
+    'Sabah',
+    'Sarawak',
+    'Selangor',
+    'Terengganu',
+  ],
+  SG: ['Central', 'East', 'North', 'North-East', 'West'],
+  ID: ['Bali', 'Banten', 'Jakarta', 'Jawa Barat', 'Jawa Tengah', 'Jawa Timur', 'Yogyakarta'],
+  TH: ['Bangkok', 'Chiang Mai', 'Phuket'],
+};
+
+const STATES = Object.entries(STATE_NAMES)
+  .flatMap(([code, names]) => names.map((name) => ({ country_code: code, name })))
+  .map((state, index) => ({ id: index + 1, ...state }));
+
+const digits = (value: unknown) => String(value ?? '').replace(/\D/g, '');
+const nationalNumber = (value: unknown) => digits(value).replace(/^0+/, '');
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+async function jsonBody(c: Context): Promise<Body> {
+  try {
+    const body: unknown = await c.req.json();
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+  } catch {
+    return {};
+  }
+}
+
+const invalidField = (c: Context, field: string, message: string) =>
+  fail(c, 422, message, { errors: { [field]: [message] } });
+
+/** What an update asks for, read and checked; a failure answer when it cannot be applied. */
+interface ProfileChange {
+  name: string;
+  email: string;
+  mobile_country: string;
+  mobile_number: string;
+  password: string;
+  profile: Body;
+}
+
+function readChange(db: Db, user: User, body: Body): ProfileChange | string[] {
+  const change: ProfileChange = {
+    name: text(body.name),
+    email: text(body.email).toLowerCase(),
+    mobile_country: digits(body.mobile_country),
+    mobile_number: nationalNumber(body.mobile_number),
+    password: typeof body.password === 'string' ? body.password : '',
+    profile: Object.fromEntries(
+      PROFILE_FIELDS.filter((field) => field in body).map((field) => [field, body[field] ?? null]),
+    ),
+  };
+  if (!change.name) return ['name', 'The name field is required.'];
+  if (!change.mobile_country) return ['mobile_country', 'The mobile country field is required.'];
+  if (!change.mobile_number) return ['mobile_number', 'The mobile number field is required.'];
+  if (!EMAIL.test(change.email)) return ['email', 'The email must be a valid email address.'];
+  if (change.password && change.password.length < MIN_PASSWORD_LENGTH) {
+    return ['password', `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`];
+  }
+  const others = db.users.filter((other) => other.id !== user.id && !other.deleted);
+  if (others.some((other) => other.email.toLowerCase() === change.email)) {
+    return ['email', 'The email has already been taken.'];
+  }
+  if (
+    others.some(
+      (other) =>
+        other.mobile_number === change.mobile_number &&
+        digits(other.mobile_country) === change.mobile_country,
+    )
+  ) {
+    return ['mobile_number', 'The mobile number has already been taken.'];
+  }
+  return change;
+}
+
+function apply(user: User, change: ProfileChange) {
+  user.name = change.name;
+  user.email = change.email;
+  user.mobile_country = change.mobile_country;
+  user.mobile_number = change.mobile_number;
+  if (change.password) user.password = change.password;
+  user.profile = { ...user.profile, ...change.profile };
+}
+
+const profileOf = (user: User) => ({
+  id: user.id,
+  name: user.name,
+  email: user.email,
+  mobile_country: user.mobile_country,
+  mobile_number: user.mobile_number,
+  profile: user.profile,
+});
+
+interface PendingChange {
+  change: ProfileChange;
+  code: string;
+  expiresAt: number;
+  attempts: number;
+}
+
+const UPDATED = 'Your profile has been updated successfully.';
+
+/**
+ * The signed-in user's own profile: the update, confirmed by a one-time code when the e-mail
+ * address or mobile number changes; the countries and states it picks from; account deletion.
+ */
+export function profileRoutes(db: Db, options: ServerOptions, now: () => number = Date.now) {
+  const api = new Hono<Env>();
+  const signedIn = requireUser(db);
+  const pending = new Map<number, PendingChange>();
+
+  const newCode = () =>
+    options.testMode ? TEST_OTP : String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+  api.post('/public/users/update-self-profile', signedIn, async (c) => {
+    const user = c.get('user');
+    const change = readChange(db, user, await jsonBody(c));
+    if (Array.isArray(change)) return invalidField(c, change[0], change[1]);
+
+    const phoneChanged =
+      change.mobile_number !== user.mobile_number ||
+      change.mobile_country !== digits(user.mobile_country);
+    const emailChanged = change.email !== user.email.toLowerCase();
+    if (!phoneChanged && !emailChanged) {
+      apply(user, change);
+      return ok(c, profileOf(user), UPDATED);
+    }
+
+    // A new address or number must be proven first: the code goes to it.
+    const identity = phoneChanged
+      ? `+${change.mobile_country}${change.mobile_number}`
+      : change.email;
+    const code = newCode();
+    pending.set(user.id, { change, code, expiresAt: now() + CODE_LIFETIME_MS, attempts: 0 });
+    if (!options.testMode) console.log(`[demo] profile OTP for ${identity}: ${code}`);
+    return c.json(
+      {
+        message: `An OTP has been sent to ${identity}.`,
+        attributes: { send_otp: true, countdown: OTP_COUNTDOWN, identity },
+      },
+      409,
+    );
+  });
+
+  api.post('/public/users/verify-otp-update-self-profile', signedIn, async (c) => {
+    const user = c.get('user');
+    const body = await jsonBody(c);
+    const otp = typeof body.otp === 'string' ? body.otp.trim() : '';
+    if (!/^\d{6}$/.test(otp)) return invalidField(c, 'otp', 'The OTP must be 6 digits.');
+    const entry = pending.get(user.id);
+    if (!entry) return invalidField(c, 'otp', 'The OTP is invalid.');
+    if (now() > entry.expiresAt) {
+      pending.delete(user.id);
+      return invalidField(c, 'otp', 'The OTP has expired. Please request a new one.');
+    }
+    if (!sameText(otp, entry.code)) {
+      entry.attempts += 1;
+      if (entry.attempts >= MAX_ATTEMPTS) pending.delete(user.id);
+      return invalidField(c, 'otp', 'The OTP is invalid.');
+    }
+    pending.delete(user.id);
+    // The code proves the address or number it was sent to, so that change is the one applied;
+    // it is checked again in case another account took the address meanwhile.
+    const recheck = readChange(db, user, {
+      ...entry.change.profile,
+      name: entry.change.name,
+      email: entry.change.email,
+      mobile_country: entry.change.mobile_country,
+      mobile_number: entry.change.mobile_number,
+      password: entry.change.password,
+    });
+    if (Array.isArray(recheck)) return invalidField(c, recheck[0], recheck[1]);
+    apply(user, recheck);
+    return ok(c, profileOf(user), UPDATED);
+  });
+
+  api.get('/public/countries', (c) => ok(c, COUNTRIES));
+
+  api.get('/public/states', (c) => {
+    const query = c.req.query();
+    const terms = (query.search ?? '')
+      .split(';')
+      .map((term) => term.split(':'))
+      .filter((pair): pair is [string, string] => pair.length === 2 && pair[1] !== '');
+    const matches = (state: (typeof STATES)[number]) => {
+      const results = terms.map(([field, value]) =>
+        field === 'name'
+          ? state.name.toLowerCase().includes(value.toLowerCase())
+          : field === 'country_code'
+            ? state.country_code === value.toUpperCase()
+            : true,
+      );
+      return query.search_join === 'or'
+        ? results.length === 0 || results.some(Boolean)
+        : results.every(Boolean);
+    };
+    const descending = query.sorted_by === 'desc';
+    const rows = STATES.filter(matches).sort(
+      (a, b) => a.name.localeCompare(b.name) * (descending ? -1 : 1),
+    );
+    const perPage = Math.min(Math.max(Number(query.per_page) || 15, 1), 100);
+    const page = Math.max(Number(query.page) || 1, 1);
+    const data = rows.slice((page - 1) * perPage, page * perPage);
+    const hasNext = page * perPage < rows.length;
+    const next = new URL(c.req.url);
+    next.searchParams.set('page', String(page + 1));
+    return ok(c, {
+      data,
+      current_page: page,
+      per_page: perPage,
+      total: rows.length,
+      next_page_url: hasNext ? next.toString() : null,
+    });
+  });
+
+  api.post('/public/users/delete-account', signedIn, async (c) => {
+    const user = c.get('user');
+    const body = await jsonBody(c);
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!password) return invalidField(c, 'password', 'The password field is required.');
+    if (body.password_confirmation !== password) {
+      return invalidField(c, 'password_confirmation', 'The password confirmation does not match.');
+    }
+    if (!sameText(password, user.password)) {
+      return invalidField(c, 'password', 'The password you entered is incorrect.');
+    }
+    user.deleted = true;
+    pending.delete(user.id);
+    return ok(c, {}, 'Your account has been deleted.');
+  });
+
+  return api;
+}

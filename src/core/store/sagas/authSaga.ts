@@ -1,0 +1,154 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select, take, takeLatest } from 'redux-saga/effects';
+
+import * as api from '@/core/api';
+import { navigate } from '@/core/app/navigation';
+import { queryClient } from '@/core/app/queryClient';
+import { device } from '@/platform/device';
+import { push } from '@/platform/push';
+
+import {
+  GET_SEMESTER_URL,
+  GET_USER,
+  LOGIN,
+  LOGOUT,
+  SET_ACTIVE_ROLE,
+  SSO_LOGIN,
+  getSemesterUrl,
+  getUser,
+  login,
+  logout,
+  semesterLoginById,
+  setActiveRole,
+  ssoLogin,
+  type Action,
+  type LoginRequest,
+} from '../actions';
+import type { RootState } from '../reducers';
+import type { RoleRecord, SsoDetails, UserRecord } from '../types';
+import { forgetLogin, rememberLogin } from './rememberedLogin';
+
+type LoginAnswer = { attributes?: { user?: UserRecord; access_token?: string } };
+
+/** Only guardian and teacher roles count; any other is dropped wherever roles come in. */
+export const isAppRole = (role: RoleRecord | undefined): role is RoleRecord =>
+  role?.name === 'guardian' || role?.name === 'teacher';
+
+export const appRoles = (roles: unknown): RoleRecord[] =>
+  Array.isArray(roles) ? (roles as RoleRecord[]).filter(isAppRole) : [];
+
+/** The user and bearer token of a sign-in answer; an answer without them is a failure. */
+function signedIn(answer: LoginAnswer | undefined): { user: UserRecord; token: string } {
+  const attributes = answer?.attributes;
+  if (!attributes || typeof attributes.access_token !== 'string' || !attributes.access_token) {
+    throw new Error('The sign-in answer carries no access token.');
+  }
+  return { user: attributes.user ?? {}, token: attributes.access_token };
+}
+
+function* activateFirstRole(user: UserRecord): SagaIterator<void> {
+  const roles = appRoles(user.roles);
+  if (!roles.length) return;
+  yield put(setActiveRole(roles[0]));
+  if (roles.length > 1) yield call(navigate, 'SelectSchool');
+}
+
+function* passwordSignIn(action: Action<LoginRequest>): SagaIterator<void> {
+  const request = action.payload as LoginRequest;
+  try {
+    const answer: LoginAnswer = yield call(api.login, request);
+    const { user, token } = signedIn(answer);
+    yield put(getUser.success(user));
+    yield put(login.success({ token, user }));
+    // Asked before the role change, so a semester sign-in waits for this answer.
+    yield put(getSemesterUrl.request());
+    yield call(activateFirstRole, user);
+    if (request.identity && request.remember_me) yield call(rememberLogin, request);
+    else yield call(forgetLogin);
+  } catch (error) {
+    yield put(login.fail(error));
+  }
+}
+
+function* singleSignOn(action: Action<SsoDetails>): SagaIterator<void> {
+  const details = action.payload as SsoDetails;
+  try {
+    const expiresAt = new Date(details.accessTokenExpirationDate).getTime();
+    const answer: LoginAnswer = yield call(api.authorizeOAuthToken, {
+      access_token: details.accessToken,
+      refresh_token: details.refreshToken,
+      token_type: details.tokenType,
+      expires_in: Math.floor((expiresAt - Date.now()) / 1000),
+    });
+    const { user, token } = signedIn(answer);
+    yield put(getSemesterUrl.request());
+    yield call(activateFirstRole, user);
+    yield put(getUser.success(user));
+    yield put(ssoLogin.success({ token, user, ssoDetails: { ...details } }));
+  } catch (error) {
+    yield put(ssoLogin.fail(error));
+  }
+}
+
+function* signOut(): SagaIterator<void> {
+  try {
+    queryClient.clear();
+    const pushCapable: boolean = device.os === 'ios' || (yield call(device.hasGooglePlayServices));
+    if (pushCapable) {
+      const deviceId: string = yield call(push.getToken);
+      yield call(api.removeDeviceID, { device_id: deviceId });
+    }
+    yield call(api.logout);
+  } catch (error) {
+    yield put(logout.fail(error));
+  } finally {
+    // Signing out never fails for the user: even a cancelled run resets the store.
+    yield put(logout.success());
+  }
+}
+
+/** Waits for the semester backend's address, asking for it when no request is under way. */
+function* semesterAddress(): SagaIterator<string> {
+  const known: string = yield select((state: RootState) => state.settings.semesterUrl);
+  if (known) return known;
+  const asking: boolean = yield select((state: RootState) =>
+    Boolean(state.loading[GET_SEMESTER_URL.BASE]),
+  );
+  if (!asking) yield put(getSemesterUrl.request());
+  const outcome: Action = yield take([GET_SEMESTER_URL.SUCCESS, GET_SEMESTER_URL.FAIL]);
+  const address: string = yield select((state: RootState) => state.settings.semesterUrl);
+  if (outcome.type === GET_SEMESTER_URL.FAIL || !address) {
+    throw outcome.payload instanceof Error
+      ? outcome.payload
+      : new Error('The semester backend address is not known.');
+  }
+  return address;
+}
+
+/** The signed-in user's id; right after a single sign-on it comes with the profile. */
+function* signedInUserId(): SagaIterator<string | number> {
+  for (;;) {
+    const id: string | number | undefined = yield select((state: RootState) => state.user.user_id);
+    if (id !== undefined && id !== null && id !== '') return id;
+    yield take(GET_USER.SUCCESS);
+  }
+}
+
+function* semesterSignIn(action: Action<RoleRecord>): SagaIterator<void> {
+  if (action.payload?.school_type !== 'semester') return;
+  try {
+    yield call(semesterAddress);
+    const userId: string | number = yield call(signedInUserId);
+    const answer: { attributes?: { token?: string } } = yield call(api.semesterLoginById, userId);
+    yield put(semesterLoginById.success({ semesterToken: answer?.attributes?.token ?? '' }));
+  } catch (error) {
+    yield put(semesterLoginById.fail(error));
+  }
+}
+
+export function* authSaga(): SagaIterator<void> {
+  yield takeLatest(LOGIN.REQUEST, passwordSignIn);
+  yield takeLatest(SSO_LOGIN.REQUEST, singleSignOn);
+  yield takeLatest(LOGOUT.REQUEST, signOut);
+  yield takeLatest(SET_ACTIVE_ROLE, semesterSignIn);
+}

@@ -1,0 +1,70 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, takeLatest } from 'redux-saga/effects';
+
+import * as api from '@/core/api';
+import { crashReporter } from '@/platform/crashReporter';
+import { device } from '@/platform/device';
+import { permissions } from '@/platform/permissions';
+import { push } from '@/platform/push';
+
+import {
+  GET_USER,
+  REGISTER_PUSH_TOKEN,
+  getUser,
+  logout,
+  registerPushToken,
+  type Action,
+} from '../actions';
+import type { UserRecord } from '../types';
+
+type ProfileAnswer = { attributes?: Record<string, unknown> & { id?: string | number } };
+
+/** The profile answer as the stored user: its `id` kept as `user_id`. */
+export function toUserRecord(profile: NonNullable<ProfileAnswer['attributes']>): UserRecord {
+  const { id, ...rest } = profile;
+  return { ...rest, user_id: id } as UserRecord;
+}
+
+function reportIdentity(user: UserRecord) {
+  if (user.email) crashReporter.setAttributes({ email: String(user.email) });
+  if (user.mobile_number) {
+    crashReporter.setAttributes({
+      phone: `${user.mobile_country ?? ''}${user.mobile_number}`,
+    });
+  }
+}
+
+function* profileLoad(action: Action<{ forceLogout?: boolean }>): SagaIterator<void> {
+  try {
+    const answer: ProfileAnswer = yield call(api.getProfile);
+    if (!answer?.attributes) throw new Error('The profile answer carries no attributes.');
+    const user = toUserRecord(answer.attributes);
+    yield put(getUser.success(user));
+    reportIdentity(user);
+  } catch (error) {
+    yield put(getUser.fail(error));
+    if (action.payload?.forceLogout) yield put(logout.request());
+  }
+}
+
+function* pushTokenRegistration(): SagaIterator<void> {
+  try {
+    const pushCapable: boolean = device.os === 'ios' || (yield call(device.hasGooglePlayServices));
+    if (!pushCapable) throw new Error('No push support');
+    try {
+      yield call(permissions.notifications);
+    } catch {
+      // A refusal does not stop the registration.
+    }
+    const token: string = yield call(push.getToken);
+    if (token) yield call(api.registerDeviceID, { device_id: token });
+    yield put(registerPushToken.success({ token }));
+  } catch (error) {
+    yield put(registerPushToken.fail(error));
+  }
+}
+
+export function* userSaga(): SagaIterator<void> {
+  yield takeLatest(GET_USER.REQUEST, profileLoad);
+  yield takeLatest(REGISTER_PUSH_TOKEN.REQUEST, pushTokenRegistration);
+}
