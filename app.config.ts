@@ -51,6 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-asset',
     '@react-native-community/datetimepicker',
+    ['react-native-app-auth', { redirectUrls: ['kestrum://auth'] }],
   ],
   extra: { ...buildSettings },
 });

@@ -11,6 +11,9 @@ export const REMEMBERED_PASSWORD_KEY = 'login.password';
 
 export type RememberedLogin = Omit<LoginRequest, 'password'>;
 
+/** A browser tab is no credential store: there only the identity is remembered. */
+export const keepsRememberedPassword = (): boolean => device.os !== 'web';
+
 export async function rememberLogin({ password, ...request }: LoginRequest): Promise<void> {
   const entry: RememberedLogin = {
     identity: request.identity,
@@ -19,8 +22,7 @@ export async function rememberLogin({ password, ...request }: LoginRequest): Pro
     mobile_number: request.mobile_number,
     remember_me: request.remember_me,
   };
-  // A browser tab is no credential store: there only the identity is remembered.
-  if (device.os !== 'web') await secureStore.setItem(REMEMBERED_PASSWORD_KEY, password);
+  if (keepsRememberedPassword()) await secureStore.setItem(REMEMBERED_PASSWORD_KEY, password);
   await keyValueStore.setItem(REMEMBERED_LOGIN_KEY, JSON.stringify(entry));
 }
 

@@ -2,17 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { config } from '@/core/config';
-import { placeholderScreen } from '@/screens/placeholder';
+import { Login } from '@/screens/account/signin/Login';
+import { SetPassword } from '@/screens/account/signin/SetPassword';
+import { SSOLogin } from '@/screens/account/signin/SSOLogin';
+import { VerifyIdentity } from '@/screens/account/signin/VerifyIdentity';
+import { VerifyOTP } from '@/screens/account/signin/VerifyOTP';
+import type { SignInParamList } from '@/screens/account/signin/types';
 
 import { CustomNavigationBar } from './CustomNavigationBar';
 
-const Login = placeholderScreen('Login', 'login.title');
-const SSOLogin = placeholderScreen('SSOLogin', 'login.title');
-const VerifyIdentity = placeholderScreen('VerifyIdentity', 'verify_identity.title');
-const VerifyOTP = placeholderScreen('VerifyOTP', 'verify_otp.title');
-const SetPassword = placeholderScreen('SetPassword', 'set_password.title');
-
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<SignInParamList>();
 
 export function AuthNavigator() {
   const { t } = useTranslation();

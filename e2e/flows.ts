@@ -1,0 +1,49 @@
+// Browser steps other flows build on.
+import type { Page } from 'playwright-core';
+
+export { DEMO_PASSWORD } from '../demo-backend/src/db';
+
+export const GUARDIAN_EMAIL = 'guardian@demo.kestrum.test';
+export const TEACHER_EMAIL = 'teacher@demo.kestrum.test';
+
+/** The guardian's roles in the seeded demo school: the regular and the semester school. */
+export const GUARDIAN_ROLES = { regular: 11, semester: 12 } as const;
+
+export interface SignInOptions {
+  /** Tick or untick "Remember Me"; left as the form shows it when not given. */
+  remember?: boolean;
+}
+
+/**
+ * Fills the sign-in form and presses "Login", opening the app first when it is not showing.
+ * What follows (the school chooser, the home screen or a banner) is the caller's to await.
+ */
+export async function signIn(
+  page: Page,
+  identity: string,
+  password: string,
+  { remember }: SignInOptions = {},
+): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('/');
+  const identityField = page.getByTestId('login-identity');
+  await identityField.waitFor();
+  await identityField.fill(identity);
+  await page.getByTestId('login-password').fill(password);
+  if (remember !== undefined) {
+    const box = page.getByTestId('login-remember');
+    const ticked = (await box.getAttribute('aria-checked')) === 'true';
+    if (ticked !== remember) await box.click();
+  }
+  await page.getByTestId('login-submit').click();
+}
+
+/** Picks a role in the school chooser and waits for the signed-in home stack. */
+export async function chooseRole(page: Page, roleId: number): Promise<void> {
+  await page.getByTestId(`select-role-${roleId}`).click();
+  await page.getByTestId('open-drawer').waitFor();
+}
+
+/** The persisted store as the app last wrote it (tokens excluded: they never go there). */
+export async function persistedState(page: Page): Promise<Record<string, any>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));
+}

@@ -1,0 +1,97 @@
+import { useMutation } from '@tanstack/react-query';
+import { useLayoutEffect } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { TextInput as PaperTextInput } from 'react-native-paper';
+import { showMessage } from 'react-native-flash-message';
+
+import { firstTimeLogin, forgotPassword, type IdentityRequest } from '@/core/api';
+import { VERIFY_OTP_ACTIONS } from '@/core/util';
+import { Button, Card, Container, Spinner, TextInput } from '@/ui/components';
+import { verifyPhoneResolver } from '@/ui/validation';
+
+import { splitIdentity } from './identityBody';
+import type { IdentityAction, SignInScreenProps } from './types';
+
+const ACTIONS: Record<
+  IdentityAction,
+  { request: (body: IdentityRequest) => ReturnType<typeof firstTimeLogin>; title: string }
+> = {
+  FIRST_TIME_LOGIN: { request: firstTimeLogin, title: 'first_time_login.title' },
+  VERIFY_IDENTITY: { request: firstTimeLogin, title: 'verify_identity.title' },
+  FORGOT_PASSWORD: { request: forgotPassword, title: 'forgot_password.title' },
+};
+
+export function VerifyIdentity({ navigation, route }: SignInScreenProps<'VerifyIdentity'>) {
+  const { t } = useTranslation();
+  const action = route.params?.action ?? VERIFY_OTP_ACTIONS.FIRST_TIME_LOGIN;
+  const { request, title } = ACTIONS[action] ?? ACTIONS.FIRST_TIME_LOGIN;
+  const { control, handleSubmit } = useForm<{ identity: string }>({
+    defaultValues: { identity: route.params?.identity ?? '' },
+    resolver: verifyPhoneResolver,
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t(title) });
+  }, [navigation, t, title]);
+
+  const send = useMutation({
+    mutationFn: async (identity: string) => {
+      const { type, ...body } = splitIdentity(identity);
+      const answer = await request(body);
+      return { answer, body, type };
+    },
+    onSuccess: ({ answer, body, type }) => {
+      showMessage({ message: t('common.success'), description: answer.message, type: 'success' });
+      navigation.navigate('VerifyOTP', {
+        ...body,
+        countdown: answer.attributes?.countdown,
+        action,
+        type,
+      });
+    },
+  });
+
+  const submit = handleSubmit(({ identity }) => {
+    if (!send.isPending) send.mutate(identity);
+  });
+
+  return (
+    <Container testID="screen-VerifyIdentity">
+      {send.isPending ? <Spinner /> : null}
+      <Card>
+        <Card.Content>
+          <Controller
+            control={control}
+            name="identity"
+            render={({ field, fieldState }) => (
+              <TextInput
+                value={field.value}
+                onChange={field.onChange}
+                onBlur={field.onBlur}
+                error={fieldState.error?.message}
+                label={t('login.email_mobile_number')}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                left={<PaperTextInput.Icon icon="email" />}
+                onSubmitEditing={() => void submit()}
+                testID="verify-identity-input"
+              />
+            )}
+          />
+          <Button onPress={() => void submit()} mt={2} testID="verify-identity-submit">
+            {t('common.submit')}
+          </Button>
+          <Button
+            mode="text"
+            mt={2}
+            onPress={() => navigation.goBack()}
+            testID="verify-identity-return"
+          >
+            {t('verify_identity.return_to_login')}
+          </Button>
+        </Card.Content>
+      </Card>
+    </Container>
+  );
+}
