@@ -88,6 +88,7 @@ export function createDb(): Db {
     { id: 12, name: 'guardian', school_id: 2, permissions: GUARDIAN_PERMISSIONS },
     { id: 21, name: 'teacher', school_id: 1, permissions: TEACHER_PERMISSIONS },
     { id: 31, name: 'admin', school_id: 1, permissions: [] },
+    { id: 13, name: 'guardian', school_id: 1, permissions: GUARDIAN_PERMISSIONS },
   ];
   const users: User[] = [
     {
@@ -113,6 +114,19 @@ export function createDb(): Db {
       deleted: false,
       roleIds: [21],
       profile: { city: 'Petaling Jaya', country_id: 1 },
+    },
+    {
+      // Has never signed in: the first-time login sets the password.
+      id: 3,
+      name: 'Mei Ling Chow',
+      email: 'newparent@demo.kestrum.test',
+      mobile_country: '60',
+      mobile_number: '112233445',
+      password: '',
+      verified: false,
+      deleted: false,
+      roleIds: [13],
+      profile: { city: 'Ipoh', country_id: 1 },
     },
   ];
   return {
