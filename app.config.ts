@@ -31,7 +31,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: env('APP_VERSION', '1.0.0'),
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: env('BUNDLE_ID', 'com.kestrum.schools'),
     supportsTablet: false,
