@@ -6,11 +6,11 @@ import { Hono } from 'hono';
 
 import { createDb, type Db } from './db';
 import { fail, type Env } from './http';
+import { MAIN_PREFIX, SEMESTER_PREFIX } from './prefixes';
 import { mainRoutes } from './routes/main';
 import { semesterRoutes } from './routes/semester';
 
-export const MAIN_PREFIX = '/api';
-export const SEMESTER_PREFIX = '/semester-api';
+export { MAIN_PREFIX, SEMESTER_PREFIX };
 
 export interface ServerOptions {
   port?: number;

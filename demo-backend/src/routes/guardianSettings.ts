@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import type { Db } from '../db';
 import { ok, requireUser } from '../http';
+import { MAIN_PREFIX } from '../prefixes';
 import { requireRole, type RoleEnv } from './roleGuard';
 
 interface SchoolSettings {
@@ -16,7 +17,7 @@ const SETTINGS: Record<number, SchoolSettings> = {
   1: {
     replacement: { allow_guardian_replacement_request: true },
     rewards: { enable_app_reward: true },
-    shop: { is_shop_enabled: true, shop_url: 'https://shop.kestrum.example/demo-school' },
+    shop: { is_shop_enabled: true, shop_url: '/demo/shop' },
     access: { enable_guardian_access_invoice: true, enable_guardian_access_receipt: true },
   },
   2: {
@@ -46,9 +47,15 @@ export function guardianSettingsRoutes(db: Db) {
   api.get('/mobile/guardian/rewards/settings', ...guardian, (c) =>
     ok(c, settingsOf(c.get('role').school_id).rewards),
   );
-  api.get('/mobile/guardian/shop-ecommerce', ...guardian, (c) =>
-    ok(c, settingsOf(c.get('role').school_id).shop),
-  );
+  api.get('/mobile/guardian/shop-ecommerce', ...guardian, (c) => {
+    const shop = settingsOf(c.get('role').school_id).shop;
+    // The stand-in shop page is served by this server, under the main prefix.
+    const origin = new URL(c.req.url).origin;
+    const url = shop.shop_url?.startsWith('/')
+      ? `${origin}${MAIN_PREFIX}${shop.shop_url}`
+      : shop.shop_url;
+    return ok(c, { ...shop, shop_url: url });
+  });
   api.get('/mobile/guardian/mobile-access', ...guardian, (c) =>
     ok(c, settingsOf(c.get('role').school_id).access),
   );

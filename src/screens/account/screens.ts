@@ -1,9 +1,6 @@
-import { placeholderScreen } from '@/screens/placeholder';
+export { SelectSchool } from './SelectSchool';
+export { VerifyOTP } from './signin/VerifyOTP';
 
-// Screens still to be built stand in under their own names.
-export const Home = placeholderScreen('Home');
-export const MyProfile = placeholderScreen('MyProfile');
-export const VerifyOTP = placeholderScreen('VerifyOTP');
-export const DeleteAccount = placeholderScreen('DeleteAccount');
-export const Shop = placeholderScreen('Shop');
-export const SelectSchool = placeholderScreen('SelectSchool');
+export { Home } from './home';
+export { DeleteAccount, MyProfile } from './profile';
+export { Shop } from './shop';

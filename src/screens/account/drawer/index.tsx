@@ -1,14 +1,247 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerContentScrollView } from '@react-navigation/drawer';
-import { Text } from 'react-native-paper';
+import {
+  DrawerContentScrollView,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useMutation } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View as RNView } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+import { Avatar, Drawer, IconButton, TouchableRipple } from 'react-native-paper';
+import { useDispatch, useSelector } from 'react-redux';
 
-/** The drawer panel; its entries come with the account screens. */
+import { createPayexMandate, getTerminatePayexUrl, managePayexMandate } from '@/core/api';
+import { AlertAsync } from '@/core/app/AlertAsync';
+import { getSupportedLanguages, LanguageSwitcherModal } from '@/core/i18n';
+import type { RootState } from '@/core/store';
+import { GET_ROLES, getRoles, logout, toggleTheme } from '@/core/store/actions';
+import {
+  activeRoleSelector,
+  createLoadingSelector,
+  isGuardianSelector,
+  userSelector,
+} from '@/core/store/selectors';
+import { useAppTheme } from '@/core/theme';
+import { Caption, Paragraph, Spinner, Switch, Title } from '@/ui/components';
+import { device } from '@/platform/device';
+
+const isLoadingRolesSelector = createLoadingSelector([GET_ROLES]);
+
+// The home stack sits in the drawer's only route.
+const HOME_STACK = 'DrawerHome';
+
+/** The drawer panel: who is signed in, school switch, mandate, preferences and sign-out. */
 export function DrawerContent(props: DrawerContentComponentProps) {
+  const { navigation, state } = props;
   const { t } = useTranslation();
+  const theme = useAppTheme();
+  const dispatch = useDispatch();
+  const dark = useSelector((root: RootState) => root.settings.theme === 'dark');
+  const user = useSelector(userSelector);
+  const role = useSelector(activeRoleSelector) ?? {};
+  const isGuardian = useSelector(isGuardianSelector);
+  const isLoadingRoles = useSelector(isLoadingRolesSelector);
+  const [busy, setBusy] = useState(false);
+  const [languageShown, setLanguageShown] = useState(false);
+  const open = getDrawerStatusFromState(state) === 'open';
+
+  const reloadRoles = () => dispatch(getRoles.request());
+  const openInHomeStack = (screen: string, params?: object) => {
+    navigation.navigate(HOME_STACK, { screen, params });
+    navigation.closeDrawer();
+  };
+  const openMandatePage = (url: string, title: string) =>
+    openInHomeStack('PaymentWebView', { url, title, callback: reloadRoles });
+
+  const mandate = useMutation({
+    mutationFn: () => createPayexMandate(),
+    onSuccess: (answer) => {
+      const url = answer?.attributes?.url;
+      if (url) openMandatePage(url, t('payment.auto_debit'));
+    },
+  });
+
+  const onToggleAutoDebit = async () => {
+    const enable = !role.payex_auto_debit_enabled;
+    if (!enable) {
+      const proceed = await AlertAsync(t('common.note'), t('payment.payex.disable_disclaimer'), [
+        { text: t('common.cancel'), style: 'cancel' },
+        { text: t('common.proceed'), onPress: () => true },
+      ]).catch(() => false);
+      if (proceed !== true) return;
+    }
+    setBusy(true);
+    try {
+      await managePayexMandate(enable);
+      reloadRoles();
+    } catch (error) {
+      console.warn('Auto-debit switch failed', error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onTerminateMandate = async () => {
+    setBusy(true);
+    try {
+      const answer = (await getTerminatePayexUrl()) ?? {};
+      const { url, status } = answer.attributes ?? {};
+      const message = typeof answer.message === 'string' ? answer.message : '';
+      if (url) {
+        openMandatePage(url, t('payment.payex.terminate_mandate'));
+      } else if (status === '00') {
+        reloadRoles();
+        if (message)
+          showMessage({ message: t('common.success'), description: message, type: 'success' });
+      } else if (message) {
+        // An answer that is neither a page nor done must not pass silently.
+        showMessage({ message: t('errors.error'), description: message, type: 'danger' });
+      }
+    } catch (error) {
+      console.warn('Mandate termination failed', error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onShowTerminateTooltip = () =>
+    AlertAsync(t('common.note'), t('payment.payex.terminate_disclaimer')).catch(() => undefined);
+
+  const offersAutoDebit = isGuardian && Boolean(role.payex_auto_debit);
+  const hasMandate = offersAutoDebit && Boolean(role.has_payex_auto_debit);
+  const roleName = (
+    typeof role.name === 'string' && role.name ? role.name : 'guardian'
+  ).toLowerCase();
+
   return (
-    <DrawerContentScrollView {...props}>
-      <Text>{t('common.preferences')}</Text>
-    </DrawerContentScrollView>
+    <RNView style={styles.panel} testID="drawer-content">
+      <Spinner visible={open && (mandate.isPending || isLoadingRoles || busy)} />
+      <DrawerContentScrollView {...props}>
+        <RNView style={styles.header}>
+          {role.picture ? (
+            <Avatar.Image source={{ uri: role.picture }} testID="drawer-avatar" />
+          ) : (
+            <Avatar.Icon icon="account" color={theme.colors.surface} testID="drawer-avatar" />
+          )}
+          <Title fontWeight="bold" mt={8} testID="drawer-user-name">
+            {user?.name}
+          </Title>
+          <Caption testID="drawer-role">{t(`common.${roleName}`)}</Caption>
+        </RNView>
+        <Drawer.Section>
+          <Drawer.Item
+            icon="school"
+            label={role.school_name || '-'}
+            testID="drawer-school"
+            onPress={() => {
+              navigation.navigate('SelectSchool');
+              navigation.closeDrawer();
+            }}
+          />
+          <Drawer.Item
+            icon="account"
+            label={t('profile.title')}
+            testID="drawer-profile"
+            onPress={() => openInHomeStack('MyProfile')}
+          />
+          <Drawer.Item
+            icon="home"
+            label={t('home.title')}
+            testID="drawer-home"
+            onPress={() => {
+              navigation.navigate(HOME_STACK, { screen: 'Home', pop: true });
+              navigation.closeDrawer();
+            }}
+          />
+          {offersAutoDebit && !hasMandate ? (
+            <Drawer.Item
+              icon="cash"
+              label={t('payment.auto_debit')}
+              testID="drawer-auto-debit"
+              onPress={() => mandate.mutate()}
+            />
+          ) : null}
+        </Drawer.Section>
+        {hasMandate ? (
+          <Drawer.Section title={t('payment.title')}>
+            <Row testID="drawer-auto-debit-switch" onPress={() => void onToggleAutoDebit()}>
+              <Paragraph>{t('payment.auto_debit')}</Paragraph>
+              <RNView pointerEvents="none">
+                <Switch value={Boolean(role.payex_auto_debit_enabled)} />
+              </RNView>
+            </Row>
+            <Row testID="drawer-terminate" onPress={() => void onTerminateMandate()}>
+              <Paragraph>{t('payment.payex.terminate_mandate')}</Paragraph>
+              <IconButton
+                icon="information-outline"
+                size={24}
+                // MD3 draws placeholders in this colour.
+                iconColor={theme.colors.onSurfaceVariant}
+                style={styles.info}
+                testID="drawer-terminate-info"
+                onPress={() => void onShowTerminateTooltip()}
+              />
+            </Row>
+          </Drawer.Section>
+        ) : null}
+        <Drawer.Section title={t('common.preferences')}>
+          {getSupportedLanguages().length > 1 ? (
+            <Drawer.Item
+              icon="translate"
+              label={t('change_language.title')}
+              testID="drawer-language"
+              onPress={() => setLanguageShown(true)}
+            />
+          ) : null}
+          <Row testID="drawer-dark-theme" onPress={() => dispatch(toggleTheme())}>
+            <Paragraph>{t('common.dark_theme')}</Paragraph>
+            <RNView pointerEvents="none">
+              <Switch value={dark} />
+            </RNView>
+          </Row>
+        </Drawer.Section>
+      </DrawerContentScrollView>
+      <Drawer.Section showDivider={false}>
+        <Drawer.Item label={`v${device.appVersion()}`} testID="drawer-version" />
+        <Drawer.Item
+          icon="logout"
+          label={t('common.logout')}
+          testID="drawer-logout"
+          onPress={() => dispatch(logout.request())}
+        />
+      </Drawer.Section>
+      <LanguageSwitcherModal visible={languageShown} onDismiss={() => setLanguageShown(false)} />
+    </RNView>
   );
 }
+
+function Row({
+  children,
+  onPress,
+  testID,
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <TouchableRipple onPress={onPress} testID={testID} accessibilityRole="button">
+      <RNView style={styles.row}>{children}</RNView>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  header: { margin: 20, alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 56,
+    paddingLeft: 28,
+    paddingRight: 16,
+  },
+  info: { marginRight: 10 },
+});

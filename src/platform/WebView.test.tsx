@@ -1,0 +1,93 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BLANK_PAGE, isLoadableUrl, WebView } from './WebView';
+
+test.each<[string, boolean, boolean]>([
+  ['https://shop.example/school', false, true],
+  ['HTTP://shop.example', false, true],
+  ['about:blank', false, true],
+  ['/api/demo/shop', false, false],
+  ['/api/demo/shop', true, true],
+  ['javascript:alert(1)', true, false],
+  ['  JavaScript:alert(1)', true, false],
+  ['java\tscript:alert(1)', true, false],
+  ['data:text/html,<script>alert(1)</script>', true, false],
+  ['file:///etc/passwd', true, false],
+  ['', true, false],
+])('%j (relative allowed: %s) loads: %s', (uri, allowRelative, loadable) => {
+  expect(isLoadableUrl(uri, { allowRelative })).toBe(loadable);
+});
+
+const hostsOf = (type: string) => screen.container.queryAll((node) => node.type === type);
+const frame = () => hostsOf('iframe')[0];
+const spinners = () => hostsOf('ActivityIndicator');
+
+function fakePage(href: string) {
+  const appended: { text: string }[] = [];
+  const page = {
+    location: { href },
+    document: {
+      title: 'Demo page',
+      createElement: () => ({ text: '' }),
+      body: { appendChild: (node: { text: string }) => appended.push(node) },
+    },
+  } as Record<string, any>;
+  return { page, appended };
+}
+
+test('a backend address that is no web page opens the blank page', async () => {
+  await render(<WebView source={{ uri: 'javascript:alert(document.cookie)' }} />);
+  expect(frame().props.src).toBe(BLANK_PAGE);
+});
+
+test('a same-origin page reports its address, gets the bridge and the injected script', async () => {
+  const onUrlChange = jest.fn();
+  const onNavigationStateChange = jest.fn();
+  const onMessage = jest.fn();
+  await render(
+    <WebView
+      source={{ uri: '/api/demo/payex/mandate/abc' }}
+      startInLoadingState
+      injectedJavaScript="window.injected = true;"
+      onUrlChange={onUrlChange}
+      onNavigationStateChange={onNavigationStateChange}
+      onMessage={onMessage}
+      testID="page"
+    />,
+  );
+  expect(spinners()).not.toHaveLength(0);
+  const { page, appended } = fakePage('http://localhost/api/demo/payex/mandate-result?status=ok');
+
+  await fireEvent(frame(), 'load', { currentTarget: { contentWindow: page } });
+
+  expect(onUrlChange).toHaveBeenCalledWith(
+    'http://localhost/api/demo/payex/mandate-result?status=ok',
+  );
+  expect(onNavigationStateChange).toHaveBeenCalledWith(
+    expect.objectContaining({ title: 'Demo page', loading: false }),
+  );
+  expect(appended.map((script) => script.text)).toEqual(['window.injected = true;']);
+  page.ReactNativeWebView.postMessage('data:image/png;base64,AAAA');
+  expect(onMessage).toHaveBeenCalledWith(
+    expect.objectContaining({ data: 'data:image/png;base64,AAAA' }),
+  );
+  expect(spinners()).toHaveLength(0);
+});
+
+test('a page of another origin stays closed: no address, no script', async () => {
+  const onUrlChange = jest.fn();
+  await render(
+    <WebView
+      source={{ uri: 'https://gateway.example/pay' }}
+      injectedJavaScript="1"
+      onUrlChange={onUrlChange}
+    />,
+  );
+  const foreign = {
+    get location(): never {
+      throw new Error('SecurityError: cross-origin frame');
+    },
+  };
+  await fireEvent(frame(), 'load', { currentTarget: { contentWindow: foreign } });
+  expect(onUrlChange).not.toHaveBeenCalled();
+});

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { BLANK_PAGE, isLoadableUrl, type WebViewProps } from './WebView.types';
+
+export type {
+  WebViewMessage,
+  WebViewNavigation,
+  WebViewProgress,
+  WebViewProps,
+} from './WebView.types';
+export { BLANK_PAGE, isLoadableUrl } from './WebView.types';
+
+// The browser form: an iframe. A page of another origin is a closed box here: its address
+// cannot be read and no script can be run in it; it can still post messages to the app.
+
+type PageWindow = Window & { ReactNativeWebView?: { postMessage(data: unknown): void } };
+
+/** The address of a same-origin page, or undefined when the frame's page is not readable. */
+function readableAddress(page: Window | null | undefined): string | undefined {
+  try {
+    const href = page?.location.href;
+    return typeof href === 'string' ? href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Gives a same-origin page the phones' bridge object and runs the injected script in it. */
+function preparePage(page: PageWindow, post: (data: unknown) => void, script?: string) {
+  page.ReactNativeWebView = { postMessage: post };
+  if (!script) return;
+  const element = page.document.createElement('script');
+  element.text = script;
+  page.document.body?.appendChild(element);
+}
+
+export function WebView({
+  source,
+  startInLoadingState = false,
+  onUrlChange,
+  onNavigationStateChange,
+  onLoadProgress,
+  onMessage,
+  injectedJavaScript,
+  style,
+  testID,
+}: WebViewProps) {
+  const [loading, setLoading] = useState(startInLoadingState);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const handlers = useRef({ onUrlChange, onNavigationStateChange, onLoadProgress, onMessage });
+  useEffect(() => {
+    handlers.current = { onUrlChange, onNavigationStateChange, onLoadProgress, onMessage };
+  });
+
+  const uri = isLoadableUrl(source.uri, { allowRelative: true }) ? source.uri : BLANK_PAGE;
+
+  useEffect(() => {
+    const host = globalThis as unknown as Partial<Window>;
+    if (typeof host.addEventListener !== 'function') return undefined;
+    const listener = (event: MessageEvent) => {
+      // Only this frame's page, and only texts, as the phones' bridge carries.
+      const page = frame.current?.contentWindow;
+      if (!page || event.source !== page || typeof event.data !== 'string') return;
+      handlers.current.onMessage?.({ data: event.data });
+    };
+    host.addEventListener('message', listener);
+    return () => host.removeEventListener?.('message', listener);
+  }, []);
+
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    setLoading(false);
+    const page = (event.currentTarget ?? frame.current)?.contentWindow;
+    const url = readableAddress(page);
+    if (!page || url === undefined) return;
+    preparePage(
+      page,
+      (data) => handlers.current.onMessage?.({ data: String(data), url }),
+      injectedJavaScript,
+    );
+    const current = handlers.current;
+    current.onNavigationStateChange?.({ url, title: page.document.title, loading: false });
+    current.onLoadProgress?.({ url, progress: 1 });
+    current.onUrlChange?.(url);
+  };
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        src={uri}
+        title={testID ?? 'web-view'}
+        onLoad={onLoad}
+        style={{ border: 0, flex: 1, width: '100%', height: '100%' }}
+      />
+      {loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,73 @@
+import { useMutation } from '@tanstack/react-query';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { showMessage } from 'react-native-flash-message';
+import { TextInput as PaperTextInput } from 'react-native-paper';
+import { useDispatch } from 'react-redux';
+
+import { deleteAccount } from '@/core/api';
+import { logout } from '@/core/store/actions';
+import { Button, Caption, Card, Container, PasswordInput, Spinner } from '@/ui/components';
+import { deleteAccountResolver } from '@/ui/validation';
+
+export interface DeleteAccountScreenProps {
+  logout: () => void;
+}
+
+export function DeleteAccount() {
+  const dispatch = useDispatch();
+  return <DeleteAccountScreen logout={() => dispatch(logout.request())} />;
+}
+
+export function DeleteAccountScreen({ logout: signOut }: DeleteAccountScreenProps) {
+  const { t } = useTranslation();
+  const { control, handleSubmit } = useForm<{ password: string }>({
+    defaultValues: { password: '' },
+    resolver: deleteAccountResolver,
+    mode: 'onChange',
+  });
+
+  const removal = useMutation({
+    mutationFn: (values: { password: string }) => deleteAccount(values),
+    onSuccess: (answer) => {
+      showMessage({
+        message: t('common.success'),
+        description: typeof answer?.message === 'string' ? answer.message : '',
+        type: 'success',
+      });
+      signOut();
+    },
+  });
+
+  const submit = handleSubmit(({ password }) => removal.mutate({ password }));
+
+  return (
+    <Container testID="screen-DeleteAccount">
+      <Spinner visible={removal.isPending} />
+      <Card>
+        <Card.Content>
+          <Caption mb={16}>{t('delete_account.instruction', { count: 6 })}</Caption>
+          <Controller
+            control={control}
+            name="password"
+            render={({ field, fieldState }) => (
+              <PasswordInput
+                label={t('delete_account.enter_password')}
+                autoCapitalize="none"
+                left={<PaperTextInput.Icon icon="lock" />}
+                value={field.value}
+                onChange={field.onChange}
+                onBlur={field.onBlur}
+                error={fieldState.error?.message}
+                testID="delete-account-password"
+              />
+            )}
+          />
+          <Button onPress={() => void submit()} testID="delete-account-submit">
+            {t('common.submit')}
+          </Button>
+        </Card.Content>
+      </Card>
+    </Container>
+  );
+}

@@ -1,0 +1,393 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
+import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View as RNView } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { getCurrencies, getStates, updateSelfProfile, type CountryRecord } from '@/core/api';
+import { GET_USER, getUser } from '@/core/store/actions';
+import { activeRoleSelector, createLoadingSelector, userSelector } from '@/core/store/selectors';
+import type { RoleRecord, UserRecord } from '@/core/store/types';
+import { useAppTheme } from '@/core/theme';
+import {
+  AutoComplete,
+  AutoSuggest,
+  Button,
+  Caption,
+  Container,
+  DateTimePicker,
+  Dropdown,
+  FAB,
+  PasswordInput,
+  TextInput,
+  type SelectOption,
+} from '@/ui/components';
+import { useDebounce } from '@/ui/hooks';
+import { updateProfileResolver } from '@/ui/validation';
+
+import { profileStartValues, REGISTRATION_TYPES, stateSearch, type ProfileValues } from './form';
+
+const isFetchingUserSelector = createLoadingSelector([GET_USER]);
+
+type Navigation = NativeStackScreenProps<ParamListBase>['navigation'];
+
+export interface MyProfileScreenProps {
+  navigation: Pick<Navigation, 'goBack' | 'push'>;
+  isFetching: boolean;
+  user: UserRecord;
+  activeRole: RoleRecord;
+  getUser: () => void;
+}
+
+export function MyProfile({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const isFetching = useSelector(isFetchingUserSelector);
+  const user = useSelector(userSelector) ?? {};
+  const activeRole = useSelector(activeRoleSelector) ?? {};
+  return (
+    <MyProfileScreen
+      navigation={navigation}
+      isFetching={isFetching}
+      user={user}
+      activeRole={activeRole}
+      getUser={() => dispatch(getUser.request())}
+    />
+  );
+}
+
+export function MyProfileScreen({
+  navigation,
+  isFetching,
+  user,
+  activeRole,
+  getUser: reloadUser,
+}: MyProfileScreenProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const showTaxIdentity =
+    activeRole.name === 'guardian' && Boolean(activeRole.lhdn_school?.is_enabled);
+
+  const resolver = useMemo<Resolver<ProfileValues>>(
+    () => (values, context, options) =>
+      updateProfileResolver(values, context, options, showTaxIdentity),
+    [showTaxIdentity],
+  );
+  // Taken from the stored user once: a reload while the form is open keeps what is shown.
+  const [defaultValues] = useState(() => profileStartValues(user));
+  const form = useForm<ProfileValues>({ defaultValues, resolver });
+  const { control, handleSubmit } = form;
+
+  useEffect(() => {
+    // Refreshes the stored user for the rest of the app; a failure leaves the form usable.
+    reloadUser();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const countriesQuery = useQuery({ queryKey: ['currencies'], queryFn: getCurrencies });
+  const countryRows = countriesQuery.data?.attributes;
+  const countries = useMemo<CountryRecord[]>(
+    () => (Array.isArray(countryRows) ? countryRows : []),
+    [countryRows],
+  );
+
+  const stateText = useWatch({ control, name: 'state' }) ?? '';
+  const countryId = useWatch({ control, name: 'country_id' });
+  const chosenType = useWatch({ control, name: 'registration_number_type' });
+  const debouncedState = useDebounce(stateText, 250);
+  const statesQuery = useQuery({
+    queryKey: ['states', debouncedState, countryId],
+    queryFn: () =>
+      getStates({
+        order_by: 'name',
+        sorted_by: 'asc',
+        per_page: 50,
+        search_join: 'and',
+        search: stateSearch(countries, countryId, debouncedState),
+      }),
+    enabled: countries.length > 0,
+  });
+
+  const codeOptions = useMemo<SelectOption[]>(
+    () =>
+      countries
+        .filter((country) => Boolean(country.is_sms_enabled))
+        .map((country) => ({
+          label: `${country.name} +${country.dialing_code}`,
+          value: country.dialing_code,
+        })),
+    [countries],
+  );
+  const countryOptions = useMemo<SelectOption[]>(
+    () => countries.map((country) => ({ label: country.name, value: country.id })),
+    [countries],
+  );
+  const stateRows = statesQuery.data?.attributes?.data;
+  const stateOptions = useMemo<SelectOption[]>(
+    () =>
+      (Array.isArray(stateRows) ? stateRows : []).map((row) => ({
+        label: row.name,
+        value: row.name,
+      })),
+    [stateRows],
+  );
+  const typeOptions = useMemo<SelectOption[]>(
+    () => REGISTRATION_TYPES.map((type) => ({ label: t(type.label), value: type.value })),
+    [t],
+  );
+  const registrationType = REGISTRATION_TYPES.find((type) => type.value === chosenType);
+
+  const save = useMutation({
+    mutationFn: (values: ProfileValues) => updateSelfProfile({ ...values }),
+    onSuccess: (answer) => {
+      const message = typeof answer?.message === 'string' ? answer.message : '';
+      if (!message) return;
+      showMessage({ message: t('common.success'), description: message, type: 'success' });
+      reloadUser();
+      navigation.goBack();
+    },
+  });
+
+  const busy = isFetching || save.isPending;
+  const onSave = handleSubmit((values) => save.mutate(values));
+
+  return (
+    <RNView style={styles.screen} testID="screen-MyProfile">
+      <Container pb={96}>
+        <Controller
+          control={control}
+          name="name"
+          render={({ field, fieldState }) => (
+            <TextInput
+              label={t('profile.full_name')}
+              autoCapitalize="words"
+              value={field.value ?? ''}
+              onChange={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              testID="profile-name"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="mobile_country"
+          render={({ field, fieldState }) => (
+            <AutoComplete
+              label={t('profile.country_code')}
+              options={codeOptions}
+              error={fieldState.error?.message}
+              testID="profile-mobile-country"
+              {...form}
+              name={field.name}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="mobile_number"
+          render={({ field, fieldState }) => (
+            <TextInput
+              label={t('common.mobile_number')}
+              keyboardType="number-pad"
+              value={field.value ?? ''}
+              onChange={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              testID="profile-mobile-number"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="email"
+          render={({ field, fieldState }) => (
+            <TextInput
+              label={t('common.email')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={field.value ?? ''}
+              onChange={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              testID="profile-email"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="dob"
+          render={({ field, fieldState }) => (
+            <DateTimePicker
+              label={t('profile.date_of_birth')}
+              error={fieldState.error?.message}
+              testID="profile-dob"
+              {...form}
+              name={field.name}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="password"
+          render={({ field, fieldState }) => (
+            <PasswordInput
+              label={t('common.password')}
+              value={field.value ?? ''}
+              onChange={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              testID="profile-password"
+            />
+          )}
+        />
+        <Caption mb={8}>{t('profile.password_instruction')}</Caption>
+        {(['address1', 'address2'] as const).map((name, index) => (
+          <Controller
+            key={name}
+            control={control}
+            name={name}
+            render={({ field, fieldState }) => (
+              <TextInput
+                label={`${t('profile.address')} ${index + 1}`}
+                value={field.value ?? ''}
+                onChange={field.onChange}
+                onBlur={field.onBlur}
+                error={fieldState.error?.message}
+                testID={`profile-${name}`}
+              />
+            )}
+          />
+        ))}
+        <Controller
+          control={control}
+          name="city"
+          render={({ field, fieldState }) => (
+            <TextInput
+              label={t('profile.city')}
+              value={field.value ?? ''}
+              onChange={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              testID="profile-city"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="state"
+          render={({ field, fieldState }) => (
+            <AutoSuggest
+              label={t('profile.state')}
+              options={stateOptions}
+              error={fieldState.error?.message}
+              testID="profile-state"
+              {...form}
+              name={field.name}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="postcode"
+          render={({ field, fieldState }) => (
+            <TextInput
+              label={t('profile.post_code')}
+              keyboardType="number-pad"
+              value={field.value ?? ''}
+              onChange={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              testID="profile-postcode"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="country_id"
+          render={({ field, fieldState }) => (
+            <AutoComplete
+              label={t('profile.country')}
+              options={countryOptions}
+              error={fieldState.error?.message}
+              testID="profile-country"
+              {...form}
+              name={field.name}
+            />
+          )}
+        />
+        {showTaxIdentity ? (
+          <>
+            <Controller
+              control={control}
+              name="registration_number_type"
+              render={({ field, fieldState }) => (
+                <Dropdown
+                  label={t('profile.registration_number_type')}
+                  options={typeOptions}
+                  error={fieldState.error?.message}
+                  testID="profile-registration-type"
+                  {...form}
+                  name={field.name}
+                />
+              )}
+            />
+            <Controller
+              control={control}
+              name="registration_number"
+              render={({ field, fieldState }) => (
+                <PasswordInput
+                  label={t('profile.registration_number')}
+                  maxLength={registrationType?.maxLength}
+                  keyboardType={registrationType?.numeric ? 'numeric' : 'default'}
+                  value={field.value ?? ''}
+                  onChange={field.onChange}
+                  onBlur={field.onBlur}
+                  error={fieldState.error?.message}
+                  testID="profile-registration-number"
+                />
+              )}
+            />
+            <Controller
+              control={control}
+              name="tax_identification_number"
+              render={({ field, fieldState }) => (
+                <PasswordInput
+                  label={t('profile.tax_identification_number')}
+                  value={field.value ?? ''}
+                  onChange={field.onChange}
+                  onBlur={field.onBlur}
+                  error={fieldState.error?.message}
+                  testID="profile-tin"
+                />
+              )}
+            />
+          </>
+        ) : null}
+        <Button
+          mode="text"
+          textColor={theme.colors.error}
+          onPress={() => navigation.push('DeleteAccount')}
+          testID="profile-delete-account"
+        >
+          {t('delete_account.title')}
+        </Button>
+      </Container>
+      <FAB
+        icon="content-save"
+        label={t('common.save')}
+        loading={busy}
+        onPress={() => void onSave()}
+        testID="profile-save"
+      />
+    </RNView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
