@@ -191,7 +191,7 @@ export function AutoComplete(allProps: AutoCompleteProps) {
                       <Icon
                         name="check"
                         color={theme.colors.primary}
-                        ml={5}
+                        ml="5px"
                         testID="selected-check"
                       />
                     ) : null}

@@ -31,7 +31,7 @@ export const RichTextEditor = forwardRef<RichEditorHandle, RichTextEditorProps>(
         {label ? (
           <Text
             ml={10}
-            mb={5}
+            mb="5px"
             color={hasError ? theme.colors.error : theme.colors.onSurfaceVariant}
           >
             {kitText(label)}

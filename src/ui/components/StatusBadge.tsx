@@ -51,8 +51,8 @@ export function StatusBadge({
       maxWidth={100}
       alignSelf="flex-start"
       borderRadius={12}
-      py={2}
-      px={8}
+      py="2px"
+      px="8px"
       mr={10}
       backgroundColor={hexToRGBA(base, 0.12)}
       {...props}

@@ -124,7 +124,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           ) : (
             <Avatar.Icon icon="account" color={theme.colors.surface} testID="drawer-avatar" />
           )}
-          <Title fontWeight="bold" mt={8} testID="drawer-user-name">
+          <Title fontWeight="bold" mt={2} testID="drawer-user-name">
             {user?.name}
           </Title>
           <Caption testID="drawer-role">{t(`common.${roleName}`)}</Caption>

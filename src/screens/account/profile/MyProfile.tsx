@@ -245,7 +245,7 @@ export function MyProfileScreen({
             />
           )}
         />
-        <Caption mb={8}>{t('profile.password_instruction')}</Caption>
+        <Caption mb={2}>{t('profile.password_instruction')}</Caption>
         {(['address1', 'address2'] as const).map((name, index) => (
           <Controller
             key={name}
