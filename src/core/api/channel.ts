@@ -1,5 +1,16 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method } from 'axios';
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+  Method,
+} from 'axios';
 
+import { requestTimeoutMs } from '@/core/config';
+import { sendableHeaders } from '@/platform/httpHeaders';
+
+import { RequestNotSentError } from './errors';
+import { hasMissingPathValue } from './path';
 import type { QueryParams } from './query';
 import type { ResponseEnvelope } from './types';
 
@@ -34,6 +45,27 @@ export interface RequestChannel {
   ): Promise<ResponseEnvelope<T>>;
   /** The underlying client, for callers that need a raw answer. */
   readonly axios: AxiosInstance;
+}
+
+/**
+ * The request rule both channels share: base address, time-out and the channel's default
+ * headers (an endpoint's own headers win), read per request so tests can point a channel at a
+ * local server or shorten the wait; a missing path value stops the request before it is sent.
+ */
+export function prepareRequest(
+  request: InternalAxiosRequestConfig,
+  baseURL: string,
+  headers: Record<string, string>,
+): InternalAxiosRequestConfig {
+  request.baseURL = baseURL;
+  request.timeout = requestTimeoutMs();
+  for (const [name, value] of Object.entries(sendableHeaders(headers))) {
+    if (!request.headers.has(name)) request.headers.set(name, value);
+  }
+  if (hasMissingPathValue(request.url)) {
+    throw new RequestNotSentError('missing-path-value', request.url ?? '', request);
+  }
+  return request;
 }
 
 /** An empty body counts as an empty envelope. */

@@ -1,14 +1,13 @@
 import { create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { navigate } from '@/core/app/navigation';
-import { config, requestTimeoutMs } from '@/core/config';
+import { config } from '@/core/config';
 import { i18n } from '@/core/i18n/i18n';
 import { store } from '@/core/store';
 import { logout } from '@/core/store/actions';
-import { sendableHeaders } from '@/platform/httpHeaders';
 
-import { createChannel } from './channel';
-import { HandledRequestError, RequestNotSentError } from './errors';
+import { createChannel, prepareRequest } from './channel';
+import { HandledRequestError } from './errors';
 import {
   answerAttributes,
   fallbackDescription,
@@ -23,7 +22,6 @@ import {
   type FailureMessage,
 } from './failure';
 import { mainOtpParams } from './handOff';
-import { hasMissingPathValue } from './path';
 import { encodeQuery } from './query';
 import { readSession, roleCookie, usableRole, type Session } from './session';
 
@@ -50,16 +48,7 @@ export function mainHeaders(session: Session = readSession()): Record<string, st
 }
 
 function applyRequestRule(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  // Read per request so a test can point the channel at a local server or shorten the wait.
-  request.baseURL = config.API_URL;
-  request.timeout = requestTimeoutMs();
-  for (const [name, value] of Object.entries(sendableHeaders(mainHeaders()))) {
-    if (!request.headers.has(name)) request.headers.set(name, value);
-  }
-  if (hasMissingPathValue(request.url)) {
-    throw new RequestNotSentError('missing-path-value', request.url ?? '', request);
-  }
-  return request;
+  return prepareRequest(request, config.API_URL, mainHeaders());
 }
 
 /** Title and description of the danger banner for a failed main-backend request. */

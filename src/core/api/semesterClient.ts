@@ -2,12 +2,11 @@ import { create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axi
 
 import { AlertAsync } from '@/core/app/AlertAsync';
 import { navigate } from '@/core/app/navigation';
-import { config, requestTimeoutMs } from '@/core/config';
+import { config } from '@/core/config';
 import { i18n } from '@/core/i18n/i18n';
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
-import { sendableHeaders } from '@/platform/httpHeaders';
 
-import { createChannel } from './channel';
+import { createChannel, prepareRequest } from './channel';
 import { HandledRequestError, RequestNotSentError } from './errors';
 import {
   answerAttributes,
@@ -23,7 +22,6 @@ import {
   type FailureMessage,
 } from './failure';
 import { identityKind, semesterOtpParams } from './handOff';
-import { hasMissingPathValue } from './path';
 import { encodeQuery } from './query';
 import { readSession, roleCookie, usableRole, type Session } from './session';
 
@@ -45,18 +43,10 @@ export function semesterHeaders(session: Session = readSession()): Record<string
 
 function applyRequestRule(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const session = readSession();
-  request.timeout = requestTimeoutMs();
   if (!session.semesterUrl) {
     throw new RequestNotSentError('no-base-url', request.url ?? '', request);
   }
-  request.baseURL = session.semesterUrl;
-  for (const [name, value] of Object.entries(sendableHeaders(semesterHeaders(session)))) {
-    if (!request.headers.has(name)) request.headers.set(name, value);
-  }
-  if (hasMissingPathValue(request.url)) {
-    throw new RequestNotSentError('missing-path-value', request.url ?? '', request);
-  }
-  return request;
+  return prepareRequest(request, session.semesterUrl, semesterHeaders(session));
 }
 
 /** Title and description of the danger banner for a failed semester request. */
