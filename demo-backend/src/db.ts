@@ -42,6 +42,9 @@ export interface Db {
   mandates: Map<number, { enabled: boolean }>;
 }
 
+export const liveUser = (db: Db, id: number | undefined): User | undefined =>
+  db.users.find((user) => user.id === id && !user.deleted);
+
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo1234!';
 
 const GUARDIAN_PERMISSIONS = [

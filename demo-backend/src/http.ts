@@ -1,9 +1,16 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import type { Db, User } from './db';
+import { liveUser, type Db, type User } from './db';
 
 export type Env = { Variables: { user: User } };
+
+/** A request's JSON object; anything else reads as empty. */
+export type Body = Record<string, unknown>;
+
+export const MIN_PASSWORD_LENGTH = 6;
+export const SHORT_PASSWORD = `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`;
 
 /** Every answer is an envelope of `message` and `attributes`. */
 export function ok(c: Context, attributes: unknown = {}, message = '') {
@@ -18,18 +25,49 @@ export function invalid(c: Context, errors: Record<string, string[]>) {
   return c.json({ message: 'The given data was invalid.', errors }, 422);
 }
 
+/** A 422 whose message is also the one error of the field. */
+export const invalidField = (c: Context, field: string, message: string) =>
+  fail(c, 422, message, { errors: { [field]: [message] } });
+
+export async function jsonBody(c: Context): Promise<Body> {
+  try {
+    const body: unknown = await c.req.json();
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+  } catch {
+    return {};
+  }
+}
+
+export const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+export const digits = (value: unknown) => String(value ?? '').replace(/\D/g, '');
+/** A mobile number without its trunk prefix, as the records keep it. */
+export const nationalNumber = (value: unknown) => digits(value).replace(/^0+/, '');
+
+/** Compares a secret in constant time, so the answer's timing does not give it away. */
+export function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export const newToken = () => randomBytes(24).toString('hex');
+
 export function bearer(c: Context): string | undefined {
   const header = c.req.header('authorization') ?? '';
   const match = /^Bearer (.+)$/.exec(header);
   return match?.[1];
 }
 
+/** The live user whose session token the request carries. */
+export function sessionUser(db: Db, c: Context, sessions: Map<string, number> = db.sessions) {
+  const token = bearer(c);
+  return liveUser(db, token ? sessions.get(token) : undefined);
+}
+
 /** Middleware: the request must carry a live session token of the given backend. */
 export function requireUser(db: Db, sessions: Map<string, number> = db.sessions) {
   return async (c: Context<Env>, next: () => Promise<void>) => {
-    const token = bearer(c);
-    const userId = token ? sessions.get(token) : undefined;
-    const user = db.users.find((u) => u.id === userId && !u.deleted);
+    const user = sessionUser(db, c, sessions);
     if (!user) return fail(c, 401, 'Unauthenticated.');
     c.set('user', user);
     await next();

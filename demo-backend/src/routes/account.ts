@@ -1,54 +1,38 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 
 import type { Db, User } from '../db';
-import { fail, invalid, ok, requireUser } from '../http';
+import {
+  bearer,
+  digits,
+  fail,
+  invalid,
+  invalidField,
+  jsonBody,
+  nationalNumber,
+  newToken,
+  ok,
+  requireUser,
+  sameText,
+  text,
+  type Body,
+} from '../http';
+import { profileOf, roleRef } from '../records';
 import type { ServerOptions } from '../server';
 import { requireRole, roleRecord, rolesOf, type RoleEnv } from './roleGuard';
 
 const BAD_CREDENTIALS = 'These credentials do not match our records.';
 
-const digits = (value: unknown) => String(value ?? '').replace(/\D/g, '');
-
-function samePassword(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
-export const newToken = () => randomBytes(24).toString('hex');
-
-function findUser(db: Db, body: Record<string, unknown>): User | undefined {
-  const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+function findUser(db: Db, body: Body): User | undefined {
+  const email = text(body.email).toLowerCase();
   const live = db.users.filter((user) => !user.deleted);
   if (email) return live.find((user) => user.email.toLowerCase() === email);
   const country = digits(body.mobile_country);
-  const number = digits(body.mobile_number).replace(/^0+/, '');
+  const number = nationalNumber(body.mobile_number);
   if (!number) return undefined;
   return live.find(
     (user) =>
       user.mobile_number === number && (!country || digits(user.mobile_country) === country),
   );
-}
-
-const profileOf = (user: User) => ({
-  id: user.id,
-  name: user.name,
-  email: user.email,
-  mobile_country: user.mobile_country,
-  mobile_number: user.mobile_number,
-  profile: user.profile,
-});
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
 }
 
 /** Sign-in and sign-out, the profile, roles, permissions, device ids and the semester address. */
@@ -64,8 +48,8 @@ export function accountRoutes(db: Db, _options: ServerOptions) {
       return invalid(c, { identity: ['The identity field is required.'] });
     }
     const user = findUser(db, body);
-    if (!user || !samePassword(password, user.password)) {
-      return c.json({ message: BAD_CREDENTIALS, errors: { identity: [BAD_CREDENTIALS] } }, 422);
+    if (!user || !sameText(password, user.password)) {
+      return invalidField(c, 'identity', BAD_CREDENTIALS);
     }
     if (!user.verified) return fail(c, 403, 'Please verify your account before signing in.');
     const token = newToken();
@@ -79,19 +63,13 @@ export function accountRoutes(db: Db, _options: ServerOptions) {
   });
 
   api.post('/public/logout', signedIn, (c) => {
-    const token = (c.req.header('authorization') ?? '').replace(/^Bearer /, '');
-    db.sessions.delete(token);
+    db.sessions.delete(bearer(c) ?? '');
     return ok(c, {}, 'Signed out.');
   });
 
   api.get('/public/users/me', signedIn, (c) => {
     const user = c.get('user');
-    const roles = rolesOf(db, user).map((role) => ({
-      id: role.id,
-      name: role.name,
-      pivot: { school_id: role.school_id },
-    }));
-    return ok(c, { ...profileOf(user), roles });
+    return ok(c, { ...profileOf(user), roles: rolesOf(db, user).map(roleRef) });
   });
 
   api.get('/public/users/me/roles', signedIn, (c) => {
@@ -111,8 +89,7 @@ export function accountRoutes(db: Db, _options: ServerOptions) {
   });
 
   const deviceId = async (c: Context) => {
-    const value = (await jsonBody(c)).device_id;
-    return typeof value === 'string' && value.trim() ? value.trim() : undefined;
+    return text((await jsonBody(c)).device_id) || undefined;
   };
 
   api.post('/public/users/device-id', signedIn, async (c) => {

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 
 import type { Db, Role } from '../db';
-import { fail, ok, requireUser } from '../http';
+import { fail, invalidField, ok, requireUser } from '../http';
 import { requireRole, schoolOf, type RoleEnv } from './roleGuard';
 
 const TICKET_LIFETIME_MS = 30 * 60_000;
@@ -64,9 +64,7 @@ export function mandateRoutes(db: Db, now: () => number = Date.now) {
     if (!offered(c)) return notOffered(c);
     const action = c.req.query('action');
     if (action !== 'enable' && action !== 'disable') {
-      return fail(c, 422, 'The action must be enable or disable.', {
-        errors: { action: ['The action must be enable or disable.'] },
-      });
+      return invalidField(c, 'action', 'The action must be enable or disable.');
     }
     const mandate = db.mandates.get(c.get('role').id);
     if (!mandate) return noMandate(c);
@@ -97,11 +95,12 @@ export function mandateRoutes(db: Db, now: () => number = Date.now) {
     return entry;
   };
 
+  const expired = (c: Context) =>
+    c.html(page('Mandate link expired', '<p>Please start again from the app.</p>'), 404);
+
   api.get('/demo/payex/mandate/:ticket', (c) => {
     const ticket = c.req.param('ticket');
-    if (!liveTicket(ticket)) {
-      return c.html(page('Mandate link expired', '<p>Please start again from the app.</p>'), 404);
-    }
+    if (!liveTicket(ticket)) return expired(c);
     return c.html(
       page(
         'Payex auto-debit mandate',
@@ -116,9 +115,7 @@ export function mandateRoutes(db: Db, now: () => number = Date.now) {
   api.post('/demo/payex/mandate/:ticket', (c) => {
     const ticket = c.req.param('ticket');
     const entry = liveTicket(ticket);
-    if (!entry) {
-      return c.html(page('Mandate link expired', '<p>Please start again from the app.</p>'), 404);
-    }
+    if (!entry) return expired(c);
     tickets.delete(ticket);
     db.mandates.set(entry.roleId, { enabled: true });
     return c.redirect('/api/demo/payex/mandate-result?status=approved', 303);

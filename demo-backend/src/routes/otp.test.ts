@@ -1,6 +1,7 @@
 import { createDb, DEMO_PASSWORD, type Db } from '../db';
 import { createApp } from '../server';
-import { OTP_COUNTDOWN, otpRoutes, TEST_OTP } from './otp';
+import { OTP_COUNTDOWN, TEST_OTP } from '../codes';
+import { otpRoutes } from './otp';
 
 const GUARDIAN = { email: 'guardian@demo.kestrum.test' };
 const TEACHER_PHONE = { mobile_country: '60', mobile_number: '198765432' };

@@ -1,6 +1,6 @@
 import { createDb, DEMO_PASSWORD } from '../db';
 import { createApp } from '../server';
-import { TEST_OTP } from './otp';
+import { TEST_OTP } from '../codes';
 
 type Answer = { status: number; body: Record<string, any> };
 

@@ -1,16 +1,24 @@
-import { randomInt, timingSafeEqual } from 'node:crypto';
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 
+import { codeBook, OTP_COUNTDOWN } from '../codes';
 import type { Db, User } from '../db';
-import { fail, ok, requireUser, type Env } from '../http';
+import {
+  digits,
+  invalidField,
+  jsonBody,
+  MIN_PASSWORD_LENGTH,
+  nationalNumber,
+  ok,
+  requireUser,
+  sameText,
+  SHORT_PASSWORD,
+  text,
+  type Body,
+  type Env,
+} from '../http';
+import { profileOf } from '../records';
 import type { ServerOptions } from '../server';
-import { OTP_COUNTDOWN, TEST_OTP } from './otp';
 
-type Body = Record<string, unknown>;
-
-const CODE_LIFETIME_MS = 10 * 60_000;
-const MAX_ATTEMPTS = 5;
-const MIN_PASSWORD_LENGTH = 6;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 const PROFILE_FIELDS = [
@@ -62,28 +70,6 @@ const STATES = Object.entries(STATE_NAMES)
   .flatMap(([code, names]) => names.map((name) => ({ country_code: code, name })))
   .map((state, index) => ({ id: index + 1, ...state }));
 
-const digits = (value: unknown) => String(value ?? '').replace(/\D/g, '');
-const nationalNumber = (value: unknown) => digits(value).replace(/^0+/, '');
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
-function sameText(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
-async function jsonBody(c: Context): Promise<Body> {
-  try {
-    const body: unknown = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-  } catch {
-    return {};
-  }
-}
-
-const invalidField = (c: Context, field: string, message: string) =>
-  fail(c, 422, message, { errors: { [field]: [message] } });
-
 /** What an update asks for, read and checked; a failure answer when it cannot be applied. */
 interface ProfileChange {
   name: string;
@@ -110,7 +96,7 @@ function readChange(db: Db, user: User, body: Body): ProfileChange | string[] {
   if (!change.mobile_number) return ['mobile_number', 'The mobile number field is required.'];
   if (!EMAIL.test(change.email)) return ['email', 'The email must be a valid email address.'];
   if (change.password && change.password.length < MIN_PASSWORD_LENGTH) {
-    return ['password', `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`];
+    return ['password', SHORT_PASSWORD];
   }
   const others = db.users.filter((other) => other.id !== user.id && !other.deleted);
   if (others.some((other) => other.email.toLowerCase() === change.email)) {
@@ -137,22 +123,6 @@ function apply(user: User, change: ProfileChange) {
   user.profile = { ...user.profile, ...change.profile };
 }
 
-const profileOf = (user: User) => ({
-  id: user.id,
-  name: user.name,
-  email: user.email,
-  mobile_country: user.mobile_country,
-  mobile_number: user.mobile_number,
-  profile: user.profile,
-});
-
-interface PendingChange {
-  change: ProfileChange;
-  code: string;
-  expiresAt: number;
-  attempts: number;
-}
-
 const UPDATED = 'Your profile has been updated successfully.';
 
 /**
@@ -162,10 +132,7 @@ const UPDATED = 'Your profile has been updated successfully.';
 export function profileRoutes(db: Db, options: ServerOptions, now: () => number = Date.now) {
   const api = new Hono<Env>();
   const signedIn = requireUser(db);
-  const pending = new Map<number, PendingChange>();
-
-  const newCode = () =>
-    options.testMode ? TEST_OTP : String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const codes = codeBook<number, { change: ProfileChange }>(options, now);
 
   api.post('/public/users/update-self-profile', signedIn, async (c) => {
     const user = c.get('user');
@@ -185,9 +152,7 @@ export function profileRoutes(db: Db, options: ServerOptions, now: () => number 
     const identity = phoneChanged
       ? `+${change.mobile_country}${change.mobile_number}`
       : change.email;
-    const code = newCode();
-    pending.set(user.id, { change, code, expiresAt: now() + CODE_LIFETIME_MS, attempts: 0 });
-    if (!options.testMode) console.log(`[demo] profile OTP for ${identity}: ${code}`);
+    codes.issue(user.id, { change }, 'profile', identity);
     return c.json(
       {
         message: `An OTP has been sent to ${identity}.`,
@@ -200,20 +165,8 @@ export function profileRoutes(db: Db, options: ServerOptions, now: () => number 
   api.post('/public/users/verify-otp-update-self-profile', signedIn, async (c) => {
     const user = c.get('user');
     const body = await jsonBody(c);
-    const otp = typeof body.otp === 'string' ? body.otp.trim() : '';
-    if (!/^\d{6}$/.test(otp)) return invalidField(c, 'otp', 'The OTP must be 6 digits.');
-    const entry = pending.get(user.id);
-    if (!entry) return invalidField(c, 'otp', 'The OTP is invalid.');
-    if (now() > entry.expiresAt) {
-      pending.delete(user.id);
-      return invalidField(c, 'otp', 'The OTP has expired. Please request a new one.');
-    }
-    if (!sameText(otp, entry.code)) {
-      entry.attempts += 1;
-      if (entry.attempts >= MAX_ATTEMPTS) pending.delete(user.id);
-      return invalidField(c, 'otp', 'The OTP is invalid.');
-    }
-    pending.delete(user.id);
+    const entry = codes.redeem(user.id, body.otp);
+    if (typeof entry === 'string') return invalidField(c, 'otp', entry);
     // The code proves the address or number it was sent to, so that change is the one applied;
     // it is checked again in case another account took the address meanwhile.
     const recheck = readChange(db, user, {
@@ -280,7 +233,7 @@ export function profileRoutes(db: Db, options: ServerOptions, now: () => number 
       return invalidField(c, 'password', 'The password you entered is incorrect.');
     }
     user.deleted = true;
-    pending.delete(user.id);
+    codes.delete(user.id);
     return ok(c, {}, 'Your account has been deleted.');
   });
 

@@ -1,17 +1,14 @@
 import { Hono } from 'hono';
 
 import type { Db } from '../db';
-import { bearer, fail, ok } from '../http';
-import { newToken } from './account';
+import { fail, newToken, ok, sessionUser } from '../http';
 import { rolesOf, schoolOf } from './roleGuard';
 
 /** The semester sign-in, proven by the main backend's bearer token. */
 export function semesterAuthRoutes(db: Db) {
   const api = new Hono();
   api.post('/auth/login-by-id/:user_id', (c) => {
-    const token = bearer(c);
-    const userId = token ? db.sessions.get(token) : undefined;
-    const user = db.users.find((u) => u.id === userId && !u.deleted);
+    const user = sessionUser(db, c);
     if (!user) return fail(c, 401, 'Unauthenticated.');
     if (String(user.id) !== c.req.param('user_id')) {
       return fail(c, 403, 'This action is unauthorized.');
