@@ -44,7 +44,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-secure-store',
-    'expo-sharing',
     'expo-splash-screen',
     'expo-web-browser',
     'expo-font',

@@ -1,10 +1,13 @@
-import { Directory, File, Paths } from 'expo-file-system';
-import { StorageAccessFramework } from 'expo-file-system/legacy';
-import * as Sharing from 'expo-sharing';
+import ReactNativeBlobUtil, { type FetchBlobResponse } from 'react-native-blob-util';
 import { Platform } from 'react-native';
 
-import { DownloadFailedError, type FileTransfer, type SavedFile } from './files.types';
-import { keyValueStore } from './keyValueStore';
+import {
+  DownloadFailedError,
+  type DownloadRequest,
+  type FileFolder,
+  type FileTransfer,
+  type SavedFile,
+} from './files.types';
 
 export { DownloadFailedError } from './files.types';
 export type {
@@ -15,98 +18,250 @@ export type {
   WriteRequest,
 } from './files.types';
 
-const isAndroid = Platform.OS === 'android';
-const GRANTED_DOWNLOADS_KEY = '@files.downloadDirectory';
-// Android's first copies stay a while: the viewer that opens one may read it late.
-const STALE_MS = 10 * 60 * 1000;
+const { fs } = ReactNativeBlobUtil;
 
-const UTI: Record<string, string> = {
-  'application/pdf': 'com.adobe.pdf',
-  'image/png': 'public.png',
-  'image/jpeg': 'public.jpeg',
-};
+/**
+ * Android 10 (API 29) ended free writes to shared storage: from then on files are staged in the
+ * app cache and copied into the "Download" media collection. Before it the download manager
+ * writes the file where the user finds it and lists it with a notification.
+ */
+type Layout = 'ios' | 'legacy' | 'scoped';
+const SCOPED_STORAGE_API = 29;
 
-/** iOS keeps files in the app's documents folder; Android stages them before the collection. */
-function folder(): Directory {
-  const dir = isAndroid ? new Directory(Paths.cache, 'downloads') : Paths.document;
-  if (!dir.exists) dir.create({ intermediates: true });
-  return dir;
+function layout(): Layout {
+  if (Platform.OS !== 'android') return 'ios';
+  return typeof Platform.Version === 'number' && Platform.Version < SCOPED_STORAGE_API
+    ? 'legacy'
+    : 'scoped';
 }
 
-function removeStaleCopies(dir: Directory) {
-  if (!isAndroid) return;
-  const now = Date.now();
-  for (const entry of dir.list()) {
-    if (
-      entry instanceof File &&
-      entry.modificationTime &&
-      now - entry.modificationTime > STALE_MS
-    ) {
-      try {
-        entry.delete();
-      } catch {
-        // Another download may be using it; it goes next time.
-      }
-    }
+/** Pictures show without their extension in the download list and the collection. */
+const titleOf = (name: string, folder: FileFolder) =>
+  folder === 'pictures' ? name.replace(/\.[^.]*$/, '') || name : name;
+
+const splitName = (name: string) => {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+};
+
+const toUri = (path: string) => `file://${path}`;
+const toPath = (uri: string) => uri.replace(/^file:\/\//, '');
+
+let staged = 0;
+/** A fresh cache path per transfer, so two runs with one file name never share a file. */
+function stagingPath(name: string): string {
+  staged += 1;
+  return `${fs.dirs.CacheDir}/dl-${Date.now()}-${staged}-${name}`;
+}
+
+// Paths handed out but maybe not yet created, so that two runs never pick the same one.
+const reserved = new Set<string>();
+
+/**
+ * The download manager refuses to overwrite, so an earlier copy keeps its name and the new one
+ * gets a numbered name. Release the path once the file is written or given up.
+ */
+async function reservePath(dir: string, name: string): Promise<string> {
+  const [stem, extension] = splitName(name);
+  for (let copy = 0; copy < 100; copy += 1) {
+    const candidate = `${dir}/${copy === 0 ? name : `${stem} (${copy})${extension}`}`;
+    if (reserved.has(candidate)) continue;
+    // Taken before the check, which another run may overtake.
+    reserved.add(candidate);
+    if (!(await fs.exists(candidate))) return candidate;
+    reserved.delete(candidate);
+  }
+  const fallback = `${dir}/${stem}-${Date.now()}${extension}`;
+  reserved.add(fallback);
+  return fallback;
+}
+
+function legacyFolder(folder: FileFolder): string {
+  return folder === 'pictures' ? fs.dirs.LegacyDownloadDir : fs.dirs.DownloadDir;
+}
+
+async function discard(path: string) {
+  try {
+    if (await fs.exists(path)) await fs.unlink(path);
+  } catch {
+    // Nothing more can be done about a leftover; the failure that led here is what counts.
   }
 }
 
-const statusIn = (error: unknown): number | undefined => {
-  const match = /\b([1-5]\d\d)\b/.exec(error instanceof Error ? error.message : String(error));
-  return match ? Number(match[1]) : undefined;
-};
-
-/** The shared "Download" collection, through a folder grant the user gives once. */
-async function downloadCollection(): Promise<Directory> {
-  const granted = await keyValueStore.getItem(GRANTED_DOWNLOADS_KEY);
-  if (granted) {
-    try {
-      const dir = new Directory(granted);
-      if (dir.exists) return dir;
-    } catch {
-      // The grant was withdrawn; ask again.
-    }
+/** An earlier copy of the same name is replaced only once the new one is complete. */
+async function placeInDocuments(staging: string, name: string): Promise<string> {
+  const target = `${fs.dirs.DocumentDir}/${name}`;
+  try {
+    if (await fs.exists(target)) await fs.unlink(target);
+    await fs.mv(staging, target);
+    return target;
+  } catch (error) {
+    await discard(staging);
+    throw error;
   }
-  const picked = await Directory.pickDirectoryAsync(
-    StorageAccessFramework.getUriForDirectoryInRoot('Download'),
-  );
-  await keyValueStore.setItem(GRANTED_DOWNLOADS_KEY, picked.uri);
-  return picked;
+}
+
+async function serverMessage(path: string): Promise<string | undefined> {
+  try {
+    const body = JSON.parse(await fs.readFile(path, 'utf8')) as { message?: unknown };
+    return typeof body?.message === 'string' && body.message ? body.message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isSuccess = (status: number | undefined) =>
+  typeof status === 'number' && status >= 200 && status < 300;
+
+/** Below Android 10: the download manager saves, lists and announces the file itself. */
+async function downloadWithManager(request: DownloadRequest): Promise<string> {
+  const path = await reservePath(legacyFolder(request.folder), request.name);
+  try {
+    return await managedTransfer(request, path);
+  } finally {
+    reserved.delete(path);
+  }
+}
+
+async function managedTransfer(request: DownloadRequest, path: string): Promise<string> {
+  const pictures = request.folder === 'pictures';
+  let response: FetchBlobResponse;
+  try {
+    response = await ReactNativeBlobUtil.config({
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: true,
+        title: titleOf(request.name, request.folder),
+        description: pictures ? 'Image' : 'Downloading',
+        mime: request.contentType,
+        mediaScannable: true,
+        path,
+      },
+    }).fetch('GET', request.url, request.headers);
+  } catch {
+    // The download manager fails on an error answer without telling its status.
+    await discard(path);
+    throw new DownloadFailedError(undefined);
+  }
+  // It reports no status on success; one that does come must still be a success.
+  const status = response.info()?.status;
+  if (status !== undefined && !isSuccess(status)) {
+    await discard(path);
+    throw new DownloadFailedError(status);
+  }
+  return path;
+}
+
+async function downloadToCache(request: DownloadRequest): Promise<string> {
+  const path = stagingPath(request.name);
+  let status: number | undefined;
+  try {
+    const response = await ReactNativeBlobUtil.config({ path }).fetch(
+      'GET',
+      request.url,
+      request.headers,
+    );
+    status = response.info()?.status;
+  } catch {
+    await discard(path);
+    throw new DownloadFailedError(undefined);
+  }
+  if (!isSuccess(status)) {
+    const message = await serverMessage(path);
+    await discard(path);
+    throw new DownloadFailedError(status, message);
+  }
+  return path;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  // Chunks keep the argument list of fromCharCode within the engine's limits.
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(binary);
+}
+
+async function writeBase64(path: string, data: string) {
+  try {
+    await fs.writeFile(path, data, 'base64');
+  } catch (error) {
+    await discard(path);
+    throw error;
+  }
+}
+
+async function publishScoped(path: string, file: SavedFile): Promise<string> {
+  const title = titleOf(file.name, file.folder);
+  let entry: string;
+  try {
+    entry = await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
+      { name: title, parentFolder: '', mimeType: file.contentType },
+      'Download',
+      path,
+    );
+    await ReactNativeBlobUtil.android.addCompleteDownload({
+      title,
+      description: 'Image',
+      mime: file.contentType,
+      path: entry,
+      showNotification: true,
+    });
+  } catch (error) {
+    // The staged copy lives in the app cache, out of the user's reach.
+    await discard(path);
+    throw error;
+  }
+  await fs.unlink(path);
+  return entry;
 }
 
 export const files: FileTransfer = {
-  async download({ url, headers, name, contentType, folder: kind }) {
-    const dir = folder();
-    removeStaleCopies(dir);
-    // Into a scratch file first, so a failed transfer neither leaves a partial file nor
-    // destroys an earlier copy of the same name.
-    const scratch = new File(Paths.cache, `partial-${Date.now()}-${name}`);
-    try {
-      await File.downloadFileAsync(url, scratch, { headers, idempotent: true });
-    } catch (error) {
-      if (scratch.exists) scratch.delete();
-      throw new DownloadFailedError(statusIn(error));
+  async download(request) {
+    const { name, contentType, folder } = request;
+    const current = layout();
+    let path: string;
+    if (current === 'legacy') {
+      path = await downloadWithManager(request);
+    } else {
+      const staging = await downloadToCache(request);
+      path = current === 'ios' ? await placeInDocuments(staging, name) : staging;
     }
-    const target = new File(dir, name);
-    scratch.moveSync(target, { overwrite: true });
-    return { uri: target.uri, name, contentType, folder: kind };
+    return { uri: toUri(path), name, contentType, folder };
   },
-  async write({ bytes, name, contentType, folder: kind }) {
-    const target = new File(folder(), name);
-    target.create({ overwrite: true });
-    target.write(bytes);
-    return { uri: target.uri, name, contentType, folder: kind };
-  },
-  async publishAndOpen(file: SavedFile) {
-    const local = new File(file.uri);
-    if (isAndroid) {
-      const entry = (await downloadCollection()).createFile(file.name, file.contentType);
-      entry.write(await local.bytes());
+  async write({ bytes, name, contentType, folder }) {
+    const data = toBase64(bytes);
+    const current = layout();
+    let path: string;
+    if (current === 'legacy') {
+      path = await reservePath(legacyFolder(folder), name);
+      try {
+        await writeBase64(path, data);
+      } finally {
+        reserved.delete(path);
+      }
+    } else {
+      const staging = stagingPath(name);
+      await writeBase64(staging, data);
+      path = current === 'ios' ? await placeInDocuments(staging, name) : staging;
     }
-    await Sharing.shareAsync(local.uri, {
-      mimeType: file.contentType,
-      UTI: UTI[file.contentType],
-      dialogTitle: file.name,
-    });
+    return { uri: toUri(path), name, contentType, folder };
+  },
+  async publishAndOpen(file) {
+    const path = toPath(file.uri);
+    switch (layout()) {
+      case 'ios':
+        // The full-screen document preview.
+        await ReactNativeBlobUtil.ios.openDocument(path);
+        return;
+      case 'legacy':
+        await ReactNativeBlobUtil.android.actionViewIntent(path, file.contentType);
+        return;
+      case 'scoped': {
+        const entry = await publishScoped(path, file);
+        await ReactNativeBlobUtil.android.actionViewIntent(entry, file.contentType);
+      }
+    }
   },
 };
