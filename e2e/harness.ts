@@ -5,7 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startServer, type RunningServer } from '../demo-backend/src/server';
 
-const DIST = path.resolve(process.env.DIST_DIR ?? path.join(__dirname, '..', 'dist'));
+const ROOT = path.join(__dirname, '..');
+const DEFAULT_DIST = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : 'dist';
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -30,12 +31,20 @@ export interface Session {
   close(): Promise<void>;
 }
 
+export interface SessionOptions {
+  /** The web build to serve: absolute, or from the project root; `dist` (or DIST_DIR) if unset. */
+  distDir?: string;
+}
+
 /** A fresh demo backend and a fresh browser profile for one test file. */
-export async function openSession(): Promise<Session> {
-  if (!existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first');
+export async function openSession({
+  distDir = DEFAULT_DIST,
+}: SessionOptions = {}): Promise<Session> {
+  const dist = path.resolve(ROOT, distDir);
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    throw new Error(`No web build in ${dist}: run \`npm run test:e2e\`, which builds it`);
   }
-  const server = await startServer({ distDir: DIST, testMode: true });
+  const server = await startServer({ distDir: dist, testMode: true });
   // Playwright gives every launch a fresh temporary profile.
   const root = process.getuid?.() === 0;
   const browser = await chromium.launch({

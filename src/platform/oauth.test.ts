@@ -72,6 +72,32 @@ test('the sign-in asks for a code with PKCE and trades it with the verifier', as
   });
 });
 
+test("endpoints given as paths are taken on the app's own origin", async () => {
+  // The native test environment has no page address; the browser build does.
+  Object.defineProperty(window, 'location', {
+    value: new URL('http://school.test/'),
+    configurable: true,
+  });
+  providerAnswers((sent) => `code=abc&state=${sent.searchParams.get('state')}`);
+  exchange.mockResolvedValue({ accessToken: 'at', tokenType: 'Bearer', issuedAt: 1 });
+  try {
+    await oauth.authorize({
+      clientId: 'kestrum-demo',
+      authorizationEndpoint: '/api/demo/oauth/authorize',
+      tokenEndpoint: '/api/demo/oauth/token',
+    });
+  } finally {
+    delete (window as { location?: unknown }).location;
+  }
+
+  const sent = new URL(openAuthSession.mock.calls[0][0]);
+  expect(sent.origin + sent.pathname).toBe('http://school.test/api/demo/oauth/authorize');
+  expect(sent.searchParams.get('redirect_uri')).toBe('http://school.test/auth');
+  expect(exchange.mock.calls[0][1]).toEqual({
+    tokenEndpoint: 'http://school.test/api/demo/oauth/token',
+  });
+});
+
 test.each([
   ['a state that is not ours', () => providerAnswers(() => 'code=abc&state=forged')],
   [

@@ -20,6 +20,9 @@ function origin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : '';
 }
 
+/** An endpoint given as a path is on the app's own origin, as the API_URL default is. */
+const onOrigin = (endpoint: string) => new URL(endpoint, origin() || undefined).toString();
+
 /** The access token's end as ISO time; a token without a lifetime counts as ending now. */
 export function toOAuthResult(token: TokenResponse): OAuthResult {
   const endsAt = (token.issuedAt + (token.expiresIn ?? 0)) * 1000;
@@ -43,7 +46,9 @@ export const oauth: OAuthClient = {
       responseType: ResponseType.Code,
       usePKCE: true,
     });
-    const result = await request.promptAsync({ authorizationEndpoint });
+    const result = await request.promptAsync({
+      authorizationEndpoint: onOrigin(authorizationEndpoint),
+    });
     if (result.type === 'error') {
       throw new Error(result.error?.message || result.error?.code || 'Sign-in failed');
     }
@@ -58,7 +63,7 @@ export const oauth: OAuthClient = {
         redirectUri,
         extraParams: request.codeVerifier ? { code_verifier: request.codeVerifier } : {},
       },
-      { tokenEndpoint },
+      { tokenEndpoint: onOrigin(tokenEndpoint) },
     );
     return toOAuthResult(token);
   },

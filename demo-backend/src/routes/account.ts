@@ -20,7 +20,7 @@ import { profileOf, roleRef } from '../records';
 import type { ServerOptions } from '../server';
 import { requireRole, roleRecord, rolesOf, type RoleEnv } from './roleGuard';
 
-const BAD_CREDENTIALS = 'These credentials do not match our records.';
+export const BAD_CREDENTIALS = 'These credentials do not match our records.';
 
 function findUser(db: Db, body: Body): User | undefined {
   const email = text(body.email).toLowerCase();
@@ -35,6 +35,27 @@ function findUser(db: Db, body: Body): User | undefined {
   );
 }
 
+/** The user whom the body's e-mail or mobile number and password name; none on any mismatch. */
+export function userByCredentials(db: Db, body: Body): User | undefined {
+  const password = typeof body.password === 'string' ? body.password : '';
+  const user = findUser(db, body);
+  // An empty password matches nothing, not even the unset one of a user who never signed in.
+  return user && password && sameText(password, user.password) ? user : undefined;
+}
+
+/** Opens a main-backend session for a user who has proved who they are. */
+export function signInAnswer(c: Context, db: Db, user: User) {
+  if (!user.verified) return fail(c, 403, 'Please verify your account before signing in.');
+  const token = newToken();
+  db.sessions.set(token, user.id);
+  const roles = rolesOf(db, user).map((role) => roleRecord(db, role));
+  return ok(
+    c,
+    { access_token: token, token_type: 'Bearer', user: { ...profileOf(user), roles } },
+    'Signed in successfully.',
+  );
+}
+
 /** Sign-in and sign-out, the profile, roles, permissions, device ids and the semester address. */
 export function accountRoutes(db: Db, _options: ServerOptions) {
   const api = new Hono<RoleEnv>();
@@ -42,24 +63,15 @@ export function accountRoutes(db: Db, _options: ServerOptions) {
 
   api.post('/public/login', async (c) => {
     const body = await jsonBody(c);
-    const password = typeof body.password === 'string' ? body.password : '';
-    if (!password) return invalid(c, { password: ['The password field is required.'] });
+    if (typeof body.password !== 'string' || !body.password) {
+      return invalid(c, { password: ['The password field is required.'] });
+    }
     if (!body.email && !body.mobile_number) {
       return invalid(c, { identity: ['The identity field is required.'] });
     }
-    const user = findUser(db, body);
-    if (!user || !sameText(password, user.password)) {
-      return invalidField(c, 'identity', BAD_CREDENTIALS);
-    }
-    if (!user.verified) return fail(c, 403, 'Please verify your account before signing in.');
-    const token = newToken();
-    db.sessions.set(token, user.id);
-    const roles = rolesOf(db, user).map((role) => roleRecord(db, role));
-    return ok(
-      c,
-      { access_token: token, token_type: 'Bearer', user: { ...profileOf(user), roles } },
-      'Signed in successfully.',
-    );
+    const user = userByCredentials(db, body);
+    if (!user) return invalidField(c, 'identity', BAD_CREDENTIALS);
+    return signInAnswer(c, db, user);
   });
 
   api.post('/public/logout', signedIn, (c) => {

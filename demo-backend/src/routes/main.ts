@@ -8,6 +8,7 @@ import { demoRoutes } from './demo';
 import { documentRoutes } from './documents';
 import { guardianSettingsRoutes } from './guardianSettings';
 import { mandateRoutes } from './mandate';
+import { oauthRoutes } from './oauth';
 import { otpRoutes } from './otp';
 import { profileRoutes } from './profile';
 import { shopRoutes } from './shop';
@@ -23,6 +24,7 @@ export function mainRoutes(db: Db, options: ServerOptions) {
   api.route('/', demoRoutes(db, options));
   api.route('/', profileRoutes(db, options));
   api.route('/', mandateRoutes(db));
+  api.route('/', oauthRoutes(db));
   api.route('/', shopRoutes());
   return api;
 }
