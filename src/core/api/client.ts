@@ -12,10 +12,9 @@ import {
   answerAttributes,
   fallbackDescription,
   listDescription,
-  reportFailure,
+  announceFailure,
   requestPath,
   requestValues,
-  showFailureBanner,
   toFailure,
   validationErrors,
   type Failure,
@@ -102,15 +101,9 @@ async function applyFailureRule(error: unknown): Promise<AxiosResponse> {
     throw new HandledRequestError('signed-out', status);
   }
 
-  try {
-    if (!hasNoAlert(request)) showFailureBanner(mainFailureMessage(failure));
-  } catch {
-    // A banner that cannot be shown must not replace the request's own failure.
-  }
-  const path = requestPath(request);
-  reportFailure({
-    endpoint: `${request?.baseURL ?? config.API_URL}${path}`,
-    path,
+  announceFailure(hasNoAlert(request) ? undefined : () => mainFailureMessage(failure), {
+    request,
+    endpoint: `${request?.baseURL ?? config.API_URL}${requestPath(request)}`,
     failure,
     roleAttributes: roleAttributes(request),
   });

@@ -120,5 +120,22 @@ export function reportFailure({ endpoint, path, failure, roleAttributes }: Failu
   }
 }
 
+/**
+ * The end of every unhandled failure: one danger banner (none when the request asked for
+ * none), then one crash report.
+ */
+export function announceFailure(
+  banner: (() => FailureMessage) | undefined,
+  report: Omit<FailureReport, 'path'> & { request: InternalAxiosRequestConfig | undefined },
+): void {
+  try {
+    if (banner) showFailureBanner(banner());
+  } catch {
+    // A banner that cannot be shown must not replace the request's own failure.
+  }
+  const { request, ...rest } = report;
+  reportFailure({ ...rest, path: requestPath(request) });
+}
+
 export const requestPath = (config: InternalAxiosRequestConfig | undefined): string =>
   config?.url ?? '';

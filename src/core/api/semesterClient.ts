@@ -12,10 +12,9 @@ import {
   answerAttributes,
   fallbackDescription,
   listDescription,
-  reportFailure,
+  announceFailure,
   requestPath,
   requestValues,
-  showFailureBanner,
   toFailure,
   validationErrors,
   type Failure,
@@ -92,13 +91,11 @@ async function applyFailureRule(error: unknown): Promise<AxiosResponse> {
     throw new HandledRequestError('verify-identity', status);
   }
 
-  try {
-    if (!request?.noAlert) showFailureBanner(message);
-  } catch {
-    // A banner that cannot be shown must not replace the request's own failure.
-  }
-  const path = requestPath(request);
-  reportFailure({ endpoint: `${request?.baseURL ?? ''}${path}`, path, failure });
+  announceFailure(request?.noAlert ? undefined : () => message, {
+    request,
+    endpoint: `${request?.baseURL ?? ''}${requestPath(request)}`,
+    failure,
+  });
   throw error;
 }
 
