@@ -9,10 +9,10 @@ import { logout } from '@/core/store/actions';
 import { createChannel, prepareRequest } from './channel';
 import { HandledRequestError } from './errors';
 import {
+  announceFailure,
   answerAttributes,
   fallbackDescription,
   listDescription,
-  announceFailure,
   requestPath,
   requestValues,
   toFailure,

@@ -9,10 +9,10 @@ import { VERIFY_OTP_ACTIONS } from '@/core/util';
 import { createChannel, prepareRequest } from './channel';
 import { HandledRequestError, RequestNotSentError } from './errors';
 import {
+  announceFailure,
   answerAttributes,
   fallbackDescription,
   listDescription,
-  announceFailure,
   requestPath,
   requestValues,
   toFailure,
