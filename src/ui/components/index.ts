@@ -14,6 +14,8 @@ export type { IconName } from './Icon';
 export { TextInput } from './TextInput';
 export type { TextInputProps } from './TextInput';
 export { PasswordInput } from './PasswordInput';
+export { FormTextInput } from './FormTextInput';
+export type { FormTextInputProps } from './FormTextInput';
 export { Switch } from './Switch';
 
 export { AutoComplete } from './AutoComplete';

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { showMessage } from 'react-native-flash-message';
 import { TextInput as PaperTextInput } from 'react-native-paper';
@@ -7,7 +7,7 @@ import { useDispatch } from 'react-redux';
 
 import { deleteAccount } from '@/core/api';
 import { logout } from '@/core/store/actions';
-import { Button, Caption, Card, Container, PasswordInput, Spinner } from '@/ui/components';
+import { Button, Caption, Card, Container, FormTextInput, Spinner } from '@/ui/components';
 import { deleteAccountResolver } from '@/ui/validation';
 
 export interface DeleteAccountScreenProps {
@@ -47,21 +47,14 @@ export function DeleteAccountScreen({ logout: signOut }: DeleteAccountScreenProp
       <Card>
         <Card.Content>
           <Caption mb={16}>{t('delete_account.instruction', { count: 6 })}</Caption>
-          <Controller
+          <FormTextInput
             control={control}
             name="password"
-            render={({ field, fieldState }) => (
-              <PasswordInput
-                label={t('delete_account.enter_password')}
-                autoCapitalize="none"
-                left={<PaperTextInput.Icon icon="lock" />}
-                value={field.value}
-                onChange={field.onChange}
-                onBlur={field.onBlur}
-                error={fieldState.error?.message}
-                testID="delete-account-password"
-              />
-            )}
+            secret
+            label={t('delete_account.enter_password')}
+            autoCapitalize="none"
+            left={<PaperTextInput.Icon icon="lock" />}
+            testID="delete-account-password"
           />
           <Button onPress={() => void submit()} testID="delete-account-submit">
             {t('common.submit')}

@@ -22,7 +22,7 @@ import {
   DateTimePicker,
   Dropdown,
   FAB,
-  PasswordInput,
+  FormTextInput,
   TextInput,
   type SelectOption,
 } from '@/ui/components';
@@ -158,20 +158,12 @@ export function MyProfileScreen({
   return (
     <RNView style={styles.screen} testID="screen-MyProfile">
       <Container pb={96}>
-        <Controller
+        <FormTextInput
           control={control}
           name="name"
-          render={({ field, fieldState }) => (
-            <TextInput
-              label={t('profile.full_name')}
-              autoCapitalize="words"
-              value={field.value ?? ''}
-              onChange={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              testID="profile-name"
-            />
-          )}
+          label={t('profile.full_name')}
+          autoCapitalize="words"
+          testID="profile-name"
         />
         <Controller
           control={control}
@@ -187,36 +179,20 @@ export function MyProfileScreen({
             />
           )}
         />
-        <Controller
+        <FormTextInput
           control={control}
           name="mobile_number"
-          render={({ field, fieldState }) => (
-            <TextInput
-              label={t('common.mobile_number')}
-              keyboardType="number-pad"
-              value={field.value ?? ''}
-              onChange={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              testID="profile-mobile-number"
-            />
-          )}
+          label={t('common.mobile_number')}
+          keyboardType="number-pad"
+          testID="profile-mobile-number"
         />
-        <Controller
+        <FormTextInput
           control={control}
           name="email"
-          render={({ field, fieldState }) => (
-            <TextInput
-              label={t('common.email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={field.value ?? ''}
-              onChange={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              testID="profile-email"
-            />
-          )}
+          label={t('common.email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          testID="profile-email"
         />
         <Controller
           control={control}
@@ -231,19 +207,12 @@ export function MyProfileScreen({
             />
           )}
         />
-        <Controller
+        <FormTextInput
           control={control}
           name="password"
-          render={({ field, fieldState }) => (
-            <PasswordInput
-              label={t('common.password')}
-              value={field.value ?? ''}
-              onChange={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              testID="profile-password"
-            />
-          )}
+          secret
+          label={t('common.password')}
+          testID="profile-password"
         />
         <Caption mb={2}>{t('profile.password_instruction')}</Caption>
         {(['address1', 'address2'] as const).map((name, index) => (
@@ -263,19 +232,11 @@ export function MyProfileScreen({
             )}
           />
         ))}
-        <Controller
+        <FormTextInput
           control={control}
           name="city"
-          render={({ field, fieldState }) => (
-            <TextInput
-              label={t('profile.city')}
-              value={field.value ?? ''}
-              onChange={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              testID="profile-city"
-            />
-          )}
+          label={t('profile.city')}
+          testID="profile-city"
         />
         <Controller
           control={control}
@@ -291,20 +252,12 @@ export function MyProfileScreen({
             />
           )}
         />
-        <Controller
+        <FormTextInput
           control={control}
           name="postcode"
-          render={({ field, fieldState }) => (
-            <TextInput
-              label={t('profile.post_code')}
-              keyboardType="number-pad"
-              value={field.value ?? ''}
-              onChange={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-              testID="profile-postcode"
-            />
-          )}
+          label={t('profile.post_code')}
+          keyboardType="number-pad"
+          testID="profile-postcode"
         />
         <Controller
           control={control}
@@ -336,35 +289,21 @@ export function MyProfileScreen({
                 />
               )}
             />
-            <Controller
+            <FormTextInput
               control={control}
               name="registration_number"
-              render={({ field, fieldState }) => (
-                <PasswordInput
-                  label={t('profile.registration_number')}
-                  maxLength={registrationType?.maxLength}
-                  keyboardType={registrationType?.numeric ? 'numeric' : 'default'}
-                  value={field.value ?? ''}
-                  onChange={field.onChange}
-                  onBlur={field.onBlur}
-                  error={fieldState.error?.message}
-                  testID="profile-registration-number"
-                />
-              )}
+              secret
+              label={t('profile.registration_number')}
+              maxLength={registrationType?.maxLength}
+              keyboardType={registrationType?.numeric ? 'numeric' : 'default'}
+              testID="profile-registration-number"
             />
-            <Controller
+            <FormTextInput
               control={control}
               name="tax_identification_number"
-              render={({ field, fieldState }) => (
-                <PasswordInput
-                  label={t('profile.tax_identification_number')}
-                  value={field.value ?? ''}
-                  onChange={field.onChange}
-                  onBlur={field.onBlur}
-                  error={fieldState.error?.message}
-                  testID="profile-tin"
-                />
-              )}
+              secret
+              label={t('profile.tax_identification_number')}
+              testID="profile-tin"
             />
           </>
         ) : null}

@@ -12,10 +12,9 @@ import {
   Caption,
   Card,
   Container,
+  FormTextInput,
   Headline,
-  PasswordInput,
   Text,
-  TextInput,
   View,
 } from '@/ui/components';
 import { loginResolver } from '@/ui/validation';
@@ -86,41 +85,26 @@ export function Login({ navigation, route }: SignInScreenProps<'Login'>) {
       </Caption>
       <Card>
         <Card.Content>
-          <Controller
+          <FormTextInput
             control={control}
             name="username"
-            render={({ field, fieldState }) => (
-              <TextInput
-                value={field.value}
-                onChange={field.onChange}
-                onBlur={field.onBlur}
-                error={fieldState.error?.message}
-                label={t('login.email_mobile_number')}
-                placeholder={`${t('login.email_mobile_number')} +6x xxxxx xxxx`}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="username"
-                left={<PaperTextInput.Icon icon="email" />}
-                testID="login-identity"
-              />
-            )}
+            label={t('login.email_mobile_number')}
+            placeholder={`${t('login.email_mobile_number')} +6x xxxxx xxxx`}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="username"
+            left={<PaperTextInput.Icon icon="email" />}
+            testID="login-identity"
           />
-          <Controller
+          <FormTextInput
             control={control}
             name="password"
-            render={({ field, fieldState }) => (
-              <PasswordInput
-                value={field.value}
-                onChange={field.onChange}
-                onBlur={field.onBlur}
-                error={fieldState.error?.message}
-                label={t('common.password')}
-                autoComplete="current-password"
-                left={<PaperTextInput.Icon icon="lock" />}
-                onSubmitEditing={() => void submit()}
-                testID="login-password"
-              />
-            )}
+            secret
+            label={t('common.password')}
+            autoComplete="current-password"
+            left={<PaperTextInput.Icon icon="lock" />}
+            onSubmitEditing={() => void submit()}
+            testID="login-password"
           />
           <Controller
             control={control}

@@ -7,7 +7,15 @@ import { showMessage } from 'react-native-flash-message';
 
 import { setPassword } from '@/core/api';
 import { PASSWORD_MIN_LENGTH } from '@/ui/validation/rules';
-import { Button, Caption, Card, Container, PasswordInput, Spinner } from '@/ui/components';
+import {
+  Button,
+  Caption,
+  Card,
+  Container,
+  FormTextInput,
+  PasswordInput,
+  Spinner,
+} from '@/ui/components';
 import { setPasswordResolver } from '@/ui/validation';
 
 import { peekSecret, releaseSecret } from './secretHandles';
@@ -80,22 +88,15 @@ export function SetPassword({ navigation, route }: SignInScreenProps<'SetPasswor
               />
             )}
           />
-          <Controller
+          <FormTextInput
             control={control}
             name="passwordConfirmation"
-            render={({ field, fieldState }) => (
-              <PasswordInput
-                value={field.value}
-                onChange={field.onChange}
-                onBlur={field.onBlur}
-                error={fieldState.error?.message}
-                label={t('set_password.confirm_new_password')}
-                autoComplete="new-password"
-                left={<PaperTextInput.Icon icon="lock" />}
-                onSubmitEditing={() => void submit()}
-                testID="set-password-confirm"
-              />
-            )}
+            secret
+            label={t('set_password.confirm_new_password')}
+            autoComplete="new-password"
+            left={<PaperTextInput.Icon icon="lock" />}
+            onSubmitEditing={() => void submit()}
+            testID="set-password-confirm"
           />
           <Button onPress={() => void submit()} mt={2} testID="set-password-submit">
             {t('common.submit')}

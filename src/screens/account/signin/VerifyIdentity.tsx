@@ -1,13 +1,13 @@
 import { useMutation } from '@tanstack/react-query';
 import { useLayoutEffect } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 import { showMessage } from 'react-native-flash-message';
 
 import { firstTimeLogin, forgotPassword, type IdentityRequest } from '@/core/api';
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
-import { Button, Card, Container, Spinner, TextInput } from '@/ui/components';
+import { Button, Card, Container, FormTextInput, Spinner } from '@/ui/components';
 import { verifyPhoneResolver } from '@/ui/validation';
 
 import { splitIdentity } from './identityBody';
@@ -61,23 +61,15 @@ export function VerifyIdentity({ navigation, route }: SignInScreenProps<'VerifyI
       {send.isPending ? <Spinner /> : null}
       <Card>
         <Card.Content>
-          <Controller
+          <FormTextInput
             control={control}
             name="identity"
-            render={({ field, fieldState }) => (
-              <TextInput
-                value={field.value}
-                onChange={field.onChange}
-                onBlur={field.onBlur}
-                error={fieldState.error?.message}
-                label={t('login.email_mobile_number')}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                left={<PaperTextInput.Icon icon="email" />}
-                onSubmitEditing={() => void submit()}
-                testID="verify-identity-input"
-              />
-            )}
+            label={t('login.email_mobile_number')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            left={<PaperTextInput.Icon icon="email" />}
+            onSubmitEditing={() => void submit()}
+            testID="verify-identity-input"
           />
           <Button onPress={() => void submit()} mt={2} testID="verify-identity-submit">
             {t('common.submit')}
