@@ -3,8 +3,10 @@ import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import type { ComponentType } from 'react';
 
+import type { PlainKey } from '@/core/i18n/keys';
+
 /** Stands in for a feature screen that has not been built yet, under its own route. */
-export function placeholderScreen(name: string, titleKey?: string): ComponentType {
+export function placeholderScreen(name: string, titleKey?: PlainKey): ComponentType {
   function Placeholder() {
     const { t } = useTranslation();
     return (

@@ -5,9 +5,19 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/core/store';
+import type { LanguageCode } from '@/locales';
 
 import { getSupportedLanguages, i18n } from './i18n';
+import { keyFamily } from './keyFamily';
 import { switchLanguage } from './service';
+
+// Each table names every language in that language's own script; a code without a name shows
+// as written.
+const languageNameKey = keyFamily(
+  'change_language',
+  ['en', 'id', 'ms', 'zh-TW', 'zh-CN', 'th'] satisfies LanguageCode[],
+  null,
+);
 
 type DialogProps = Omit<ComponentProps<typeof Dialog>, 'visible' | 'onDismiss' | 'children'>;
 
@@ -32,6 +42,10 @@ export function LanguageSwitcherModal({
   }
   const choice = (visible && draft) || stored || i18n.language;
   const setChoice = setDraft;
+  const languageLabel = (code: string) => {
+    const key = languageNameKey(code);
+    return key ? t(key) : code;
+  };
 
   const confirm = async () => {
     await switchLanguage(choice);
@@ -46,7 +60,7 @@ export function LanguageSwitcherModal({
           {getSupportedLanguages().map((code) => (
             <TouchableRipple key={code} onPress={() => setChoice(code)} accessibilityRole="radio">
               <View style={styles.row}>
-                <Text>{t(`change_language.${code}`)}</Text>
+                <Text>{languageLabel(code)}</Text>
                 <RadioButton.Android
                   value={code}
                   status={choice === code ? 'checked' : 'unchecked'}

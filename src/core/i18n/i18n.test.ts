@@ -53,13 +53,18 @@ describe('look-up on the real tables', () => {
   });
 
   test('unknown keys show themselves; the first known key of a list wins', () => {
+    // Keys outside the tables fail the type check; these look-ups are the run-time rule.
+    // @ts-expect-error no such key
     expect(i18n.t('nowhere.to_be_found')).toBe('nowhere.to_be_found');
+    // @ts-expect-error no such keys
     expect(i18n.t(['nowhere.a', 'nowhere.b'])).toBe('nowhere.b');
+    // @ts-expect-error the first key is none of the tables'
     expect(i18n.t(['common.nothing_here', 'common.pending'])).toBe(i18n.t('common.pending'));
   });
 
   test('values are escaped for HTML unless the placeholder has a dash', () => {
     i18n.addResource('en', 'translation', 'test.escaped', '{{name}} | {{- name}}');
+    // @ts-expect-error a key added at run time
     expect(i18n.t('test.escaped', { name: `<b>"A&B's"/</b>` })).toBe(
       '&lt;b&gt;&quot;A&amp;B&#39;s&quot;&#x2F;&lt;&#x2F;b&gt; | <b>"A&B\'s"/</b>',
     );

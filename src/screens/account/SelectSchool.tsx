@@ -12,6 +12,8 @@ import type { RoleRecord } from '@/core/store/types';
 import { colors, useAppTheme } from '@/core/theme';
 import { SectionTitle, Spinner } from '@/ui/components';
 
+import { roleNameKey } from './roleNameKey';
+
 type Props = NativeStackScreenProps<ParamListBase, 'SelectSchool'>;
 
 const availableRolesOf = (state: RootState) => state.roles.availableRoles;
@@ -61,7 +63,7 @@ export function SelectSchool({ navigation }: Props) {
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => (
           <List.Item
-            title={t([`common.${item.name ?? ''}`, 'common.guardian'], { count: 1 })}
+            title={t(roleNameKey(item.name), { count: 1 })}
             description={item.school_name}
             left={(props) => (
               <List.Icon

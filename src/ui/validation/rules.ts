@@ -2,13 +2,14 @@ import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { string, type StringSchema } from 'yup';
 
 import { i18n } from '@/core/i18n/i18n';
+import type { TranslationKey } from '@/core/i18n/keys';
 
 import { minutesOf12h } from '../time';
 
 export const REQUIRED = 'errors.required';
 
 /** A message with a count, translated when validation runs so it follows the language. */
-export const countMessage = (key: string, count: number) => () => i18n.t(key, { count });
+export const countMessage = (key: TranslationKey, count: number) => () => i18n.t(key, { count });
 
 // The whole text: a local part of dot-joined atoms or a quoted string, "@", then a bracketed
 // IPv4 address or dot-ended labels and a last label of two or more letters.

@@ -26,6 +26,8 @@ import { useAppTheme } from '@/core/theme';
 import { Caption, Paragraph, Spinner, Switch, Title } from '@/ui/components';
 import { device } from '@/platform/device';
 
+import { roleNameKey } from '../roleNameKey';
+
 const isLoadingRolesSelector = createLoadingSelector([GET_ROLES]);
 
 // The home stack sits in the drawer's only route.
@@ -127,7 +129,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           <Title fontWeight="bold" mt={2} testID="drawer-user-name">
             {user?.name}
           </Title>
-          <Caption testID="drawer-role">{t(`common.${roleName}`)}</Caption>
+          <Caption testID="drawer-role">{t(roleNameKey(roleName), { count: 1 })}</Caption>
         </RNView>
         <Drawer.Section>
           <Drawer.Item

@@ -188,7 +188,7 @@ export function HomeScreen({
             </Dialog.Content>
             <Dialog.Actions>
               <Button onPress={() => navigation.navigate('SelectSchool')}>
-                {t('common.school')}
+                {t('common.school', { count: 1 })}
               </Button>
               <Button onPress={signOut}>{t('common.logout')}</Button>
             </Dialog.Actions>

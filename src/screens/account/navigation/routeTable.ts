@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { PlainKey, PluralKey } from '@/core/i18n/keys';
+
 import * as account from '@/screens/account/screens';
 import * as attendance from '@/screens/attendance';
 import * as billing from '@/screens/billing';
@@ -11,14 +13,17 @@ type Params = Record<string, unknown> | undefined;
 export interface RouteSpec {
   name: string;
   /** Translation key of the header title, or a title built from the opened route's parameters. */
-  title?: { key: string; count?: number } | ((params: Params, t: Translate) => string);
+  title?: TitleKey | ((params: Params, t: Translate) => string);
   regular: ComponentType<any>;
   semester?: ComponentType<any>;
   headerShown?: false;
   initialParams?: Record<string, unknown>;
 }
 
-export type Translate = (key: string, options?: Record<string, unknown>) => string;
+/** A key of a title; a key with plural forms is given its count. */
+export type TitleKey = { key: PlainKey; count?: number } | { key: PluralKey; count: number };
+
+export type Translate = (key: PlainKey) => string;
 
 const same = (component: ComponentType<any>) => ({ regular: component, semester: component });
 

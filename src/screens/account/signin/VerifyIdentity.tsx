@@ -7,6 +7,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { firstTimeLogin, forgotPassword, type IdentityRequest } from '@/core/api';
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
+import type { PlainKey } from '@/core/i18n/keys';
 import { Button, Card, Container, FormTextInput, Spinner } from '@/ui/components';
 import { verifyPhoneResolver } from '@/ui/validation';
 
@@ -15,7 +16,7 @@ import type { IdentityAction, SignInScreenProps } from './types';
 
 const ACTIONS: Record<
   IdentityAction,
-  { request: (body: IdentityRequest) => ReturnType<typeof firstTimeLogin>; title: string }
+  { request: (body: IdentityRequest) => ReturnType<typeof firstTimeLogin>; title: PlainKey }
 > = {
   FIRST_TIME_LOGIN: { request: firstTimeLogin, title: 'first_time_login.title' },
   VERIFY_IDENTITY: { request: firstTimeLogin, title: 'verify_identity.title' },
