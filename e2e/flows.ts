@@ -1,10 +1,23 @@
 // Browser steps other flows build on.
 import type { Page } from 'playwright-core';
 
-export { DEMO_PASSWORD } from '../demo-backend/src/db';
+import { DEMO_PASSWORD } from '../demo-backend/src/db';
+
+export { DEMO_PASSWORD };
 
 export const GUARDIAN_EMAIL = 'guardian@demo.kestrum.test';
 export const TEACHER_EMAIL = 'teacher@demo.kestrum.test';
+
+/** The demo users who sign in with the shared password, with their role in each school. */
+export const DEMO_USERS = {
+  guardian: { email: GUARDIAN_EMAIL, regular: 11, semester: 12 },
+  guardian2: { email: 'guardian2@demo.kestrum.test', regular: 14, semester: 15 },
+  teacher: { email: TEACHER_EMAIL, regular: 21, semester: 22 },
+  teacher2: { email: 'teacher2@demo.kestrum.test', regular: 23, semester: 24 },
+} as const;
+
+export type DemoUser = keyof typeof DEMO_USERS;
+export type SchoolKind = 'regular' | 'semester';
 
 /** The guardian's roles in the seeded demo school: the regular and the semester school. */
 export const GUARDIAN_ROLES = { regular: 11, semester: 12 } as const;
@@ -41,6 +54,14 @@ export async function signIn(
 export async function chooseRole(page: Page, roleId: number): Promise<void> {
   await page.getByTestId(`select-role-${roleId}`).click();
   await page.getByTestId('open-drawer').waitFor();
+}
+
+/** Signs a demo user in with the shared password and opens home in that user's role at a school. */
+export async function signInAs(page: Page, who: DemoUser, school: SchoolKind): Promise<void> {
+  const user = DEMO_USERS[who];
+  await signIn(page, user.email, DEMO_PASSWORD);
+  await chooseRole(page, user[school]);
+  await page.getByTestId('tile-calendar').waitFor();
 }
 
 /** The persisted store as the app last wrote it (tokens excluded: they never go there). */

@@ -3,16 +3,15 @@ import type { Page } from 'playwright-core';
 import {
   chooseRole,
   DEMO_PASSWORD,
-  GUARDIAN_EMAIL,
   GUARDIAN_ROLES,
   persistedState,
   signIn,
+  signInAs,
   TEACHER_EMAIL,
 } from './flows';
 import { openSession, type Session } from './harness';
 
 const TEST_CODE = '123456';
-const TEACHER_ROLE = 21;
 const DARK_BACKGROUND = 'rgb(28, 27, 31)';
 
 /** The tiles of the grid in their order, by name (their test id without "tile-"). */
@@ -23,15 +22,6 @@ const shownTiles = (page: Page) =>
       .filter((id) => /^tile-[a-z-]+$/.test(id) && !id.endsWith('-badge'))
       .map((id) => id.replace(/^tile-/, '')),
   );
-
-async function signInAs(page: Page, email: string, roleId: number) {
-  await signIn(page, email, DEMO_PASSWORD);
-  // A user of one role goes straight home; others choose first.
-  const chooser = page.getByTestId(`select-role-${roleId}`);
-  await chooser.or(page.getByTestId('tile-calendar')).first().waitFor();
-  if (await chooser.isVisible()) await chooseRole(page, roleId);
-  await page.getByTestId('tile-calendar').waitFor();
-}
 
 async function openDrawer(page: Page) {
   await page.getByTestId('open-drawer').click();
@@ -65,7 +55,7 @@ describe('home grid, drawer and account in the browser', () => {
 
   test('a regular-school guardian gets the tiles of the role; a pushed badge lights and clears', async () => {
     const { page } = session;
-    await signInAs(page, GUARDIAN_EMAIL, GUARDIAN_ROLES.regular);
+    await signInAs(page, 'guardian', 'regular');
     // The demo school allows replacements and rewards and opens invoices and receipts; the
     // shop settings are read only by the single sign-on edition.
     expect(await shownTiles(page)).toEqual([
@@ -96,7 +86,7 @@ describe('home grid, drawer and account in the browser', () => {
 
   test('a teacher gets the teacher tiles', async () => {
     const { page } = session;
-    await signInAs(page, TEACHER_EMAIL, TEACHER_ROLE);
+    await signInAs(page, 'teacher', 'regular');
     expect(await shownTiles(page)).toEqual([
       'upcoming',
       'history',
@@ -114,7 +104,7 @@ describe('home grid, drawer and account in the browser', () => {
 
   test('the drawer switches school, language and theme, and signs out', async () => {
     const { page } = session;
-    await signInAs(page, GUARDIAN_EMAIL, GUARDIAN_ROLES.regular);
+    await signInAs(page, 'guardian', 'regular');
     await openDrawer(page);
     expect(await page.getByTestId('drawer-user-name').textContent()).toBe('Alya Rahman');
     expect(await page.getByTestId('drawer-school').textContent()).toContain('Kestrum Demo School');
@@ -159,7 +149,7 @@ describe('home grid, drawer and account in the browser', () => {
 
   test('the profile saves a new city, and a new phone number after its one-time code', async () => {
     const { page, server } = session;
-    await signInAs(page, GUARDIAN_EMAIL, GUARDIAN_ROLES.regular);
+    await signInAs(page, 'guardian', 'regular');
     await openDrawer(page);
     await page.getByTestId('drawer-profile').click();
     const city = page.getByTestId('profile-city');
@@ -197,7 +187,7 @@ describe('home grid, drawer and account in the browser', () => {
 
   test('deleting the account needs the password, then signs out for good', async () => {
     const { page } = session;
-    await signInAs(page, TEACHER_EMAIL, TEACHER_ROLE);
+    await signInAs(page, 'teacher', 'regular');
     await openDrawer(page);
     await page.getByTestId('drawer-profile').click();
     await page.getByTestId('profile-delete-account').click();

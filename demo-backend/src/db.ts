@@ -1,3 +1,5 @@
+import { createSchoolSeed, localToday, type SchoolSeed } from './seed';
+
 /** The seeded demo school, kept in memory for the life of one server. */
 export interface School {
   id: number;
@@ -29,7 +31,10 @@ export interface User {
   profile: Record<string, unknown>;
 }
 
-export interface Db {
+/** Users, roles and sessions here; the school's people and timetable in ./seed. */
+export interface Db extends SchoolSeed {
+  /** The current day, "YYYY-MM-DD" (fixed in tests). */
+  today(): string;
   schools: School[];
   roles: Role[];
   users: User[];
@@ -74,7 +79,12 @@ const TEACHER_PERMISSIONS = [
   'update_attendance',
 ];
 
-export function createDb(): Db {
+export interface DbOptions {
+  /** Dates the seed from this day and keeps it as today; otherwise the server's own day. */
+  today?: string;
+}
+
+export function createDb({ today }: DbOptions = {}): Db {
   const schools: School[] = [
     {
       id: 1,
@@ -92,6 +102,11 @@ export function createDb(): Db {
     { id: 21, name: 'teacher', school_id: 1, permissions: TEACHER_PERMISSIONS },
     { id: 31, name: 'admin', school_id: 1, permissions: [] },
     { id: 13, name: 'guardian', school_id: 1, permissions: GUARDIAN_PERMISSIONS },
+    { id: 14, name: 'guardian', school_id: 1, permissions: GUARDIAN_PERMISSIONS },
+    { id: 15, name: 'guardian', school_id: 2, permissions: GUARDIAN_PERMISSIONS },
+    { id: 22, name: 'teacher', school_id: 2, permissions: TEACHER_PERMISSIONS },
+    { id: 23, name: 'teacher', school_id: 1, permissions: TEACHER_PERMISSIONS },
+    { id: 24, name: 'teacher', school_id: 2, permissions: TEACHER_PERMISSIONS },
   ];
   const users: User[] = [
     {
@@ -115,7 +130,7 @@ export function createDb(): Db {
       password: DEMO_PASSWORD,
       verified: true,
       deleted: false,
-      roleIds: [21],
+      roleIds: [21, 22],
       profile: { city: 'Petaling Jaya', country_id: 1 },
     },
     {
@@ -131,8 +146,37 @@ export function createDb(): Db {
       roleIds: [13],
       profile: { city: 'Ipoh', country_id: 1 },
     },
+    {
+      // A second family, for what one guardian must not see of another's children.
+      id: 4,
+      name: 'Farid Hassan',
+      email: 'guardian2@demo.kestrum.test',
+      mobile_country: '60',
+      mobile_number: '133334444',
+      password: DEMO_PASSWORD,
+      verified: true,
+      deleted: false,
+      roleIds: [14, 15],
+      profile: { city: 'Shah Alam', country_id: 1 },
+    },
+    {
+      // A second teacher, whose lessons the demo teacher does not teach.
+      id: 5,
+      name: 'Nurul Aina',
+      email: 'teacher2@demo.kestrum.test',
+      mobile_country: '60',
+      mobile_number: '145556666',
+      password: DEMO_PASSWORD,
+      verified: true,
+      deleted: false,
+      roleIds: [23, 24],
+      profile: { city: 'Subang Jaya', country_id: 1 },
+    },
   ];
+  const anchor = today ?? localToday();
   return {
+    ...createSchoolSeed(anchor),
+    today: today ? () => today : () => localToday(),
     schools,
     roles,
     users,

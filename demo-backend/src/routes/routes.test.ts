@@ -100,10 +100,14 @@ test.each([
     403,
   ],
   [
-    'a semester sign-in of a teacher with no semester school',
+    'a semester sign-in of a guardian with no semester school',
     'POST',
-    '/semester-api/auth/login-by-id/2',
-    () => teacher,
+    '/semester-api/auth/login-by-id/3',
+    () => {
+      // The first-time guardian has never signed in: give that user a session directly.
+      db.sessions.set('regular-only', 3);
+      return { Authorization: 'Bearer regular-only' };
+    },
     403,
   ],
   ['a device id without a value', 'POST', '/api/public/users/device-id', () => guardian, 422],
