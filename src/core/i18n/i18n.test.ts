@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { LocaleConfig } from 'react-native-calendars';
 
 import { config } from '@/core/config';
 import { store } from '@/core/store';
@@ -78,20 +77,13 @@ describe('look-up on the real tables', () => {
   });
 });
 
-describe('dates and calendar follow the language', () => {
+describe('dates follow the language', () => {
   beforeAll(() => init());
   afterAll(() => i18n.changeLanguage('en'));
 
-  test('Chinese codes share the Traditional Chinese date locale and calendar names', async () => {
+  test('Chinese codes share the Traditional Chinese date locale', async () => {
     await i18n.changeLanguage('zh-CN');
     expect(dayjs('2024-03-05').format('MMMM')).toBe('三月');
-    expect(LocaleConfig.defaultLocale).toBe('zh-CN');
-    expect(LocaleConfig.locales['zh-CN'].dayNamesShort[0]).toBe('周日');
-  });
-
-  test('English uses the calendar view’s own names', async () => {
-    await i18n.changeLanguage('en');
-    expect(LocaleConfig.defaultLocale).toBe('');
   });
 
   test.each(['en', 'ms', 'id', 'zh-TW', 'zh-CN', 'th'])(

@@ -1,10 +1,8 @@
 import { createInstance, type i18n as I18n, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { LocaleConfig } from 'react-native-calendars';
 
 import { config } from '@/core/config';
 
-import { CALENDAR_NAMES } from './calendarNames';
 import { applyDateLocale } from './dateLocale';
 
 export const FALLBACK_LANGUAGE = 'en';
@@ -20,13 +18,8 @@ export function startLanguage(stored: string | undefined): string {
   return getSupportedLanguages()[0] || FALLBACK_LANGUAGE;
 }
 
-Object.entries(CALENDAR_NAMES).forEach(([code, names]) => {
-  LocaleConfig.locales[code] = { ...names, today: '' };
-});
-
+// The calendar views follow the language on their own (`@/ui/calendar`).
 function applyLanguage(code: string) {
-  // '' is the calendar's own English set.
-  LocaleConfig.defaultLocale = CALENDAR_NAMES[code] ? code : '';
   applyDateLocale(code);
 }
 

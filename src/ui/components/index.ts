@@ -39,7 +39,7 @@ export { StatusBadge } from './StatusBadge';
 export type { StatusBadgeVariant } from './StatusBadge';
 export { FAB } from './FAB';
 
-export { Html } from './Html';
+export { Html } from './HtmlLoader';
 export { RichTextEditor } from './RichTextEditor';
 
 export { LanguageSwitcherModal } from '@/core/i18n';

@@ -21,6 +21,7 @@ void testI18n.use(initReactI18next).init({
           clear_all: 'Clear All',
           nothing_to_show: 'Oops.. Nothing to show',
           no_data_available_for_the_table: 'No data available for the table',
+          try_again: 'Try Again',
         },
         errors: {
           required: 'Required',
@@ -28,6 +29,8 @@ void testI18n.use(initReactI18next).init({
           invalid_password_length: 'The password must be at least {{count}} characters.',
           max_length: 'Max length {{count}}',
           invalid_end_time: 'Check out time must be after check in time',
+          not_loaded:
+            'This part of the app could not be loaded. Check your connection and try again.',
         },
       },
     },

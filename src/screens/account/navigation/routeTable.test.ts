@@ -1,6 +1,4 @@
-import * as attendance from '@/screens/attendance';
-import * as lessons from '@/screens/lessons';
-import * as notices from '@/screens/notices';
+import { attendance, lessons, notices } from '@/screens/families';
 
 import { homeRoutes, type RouteSpec } from './routeTable';
 

@@ -3,10 +3,8 @@ import type { ComponentType } from 'react';
 import type { PlainKey, PluralKey } from '@/core/i18n/keys';
 
 import * as account from '@/screens/account/screens';
-import * as attendance from '@/screens/attendance';
-import * as billing from '@/screens/billing';
-import * as lessons from '@/screens/lessons';
-import * as notices from '@/screens/notices';
+// Feature screens load on first use: a screen exported from its family's index is all it takes.
+import { attendance, billing, lessons, notices } from '@/screens/families';
 
 type Params = Record<string, unknown> | undefined;
 

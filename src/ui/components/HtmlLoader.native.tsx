@@ -1,0 +1,2 @@
+// The phones load the HTML renderer with the app (see `HtmlLoader.tsx`).
+export { Html } from './Html';

@@ -1,0 +1,128 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+// Code that loads on first use (the browser build fetches it as a separate file).
+
+export interface ModuleLoader<M> {
+  /** The module, fetched once; a failed fetch is forgotten, so the next call tries again. */
+  load(): Promise<M>;
+  /** The module when it has arrived, so a later mount draws it at once. */
+  loaded(): M | undefined;
+}
+
+export function moduleLoader<M>(fetchModule: () => Promise<M>): ModuleLoader<M> {
+  let pending: Promise<M> | undefined;
+  let module: M | undefined;
+  return {
+    load() {
+      pending ??= fetchModule().then(
+        (value) => (module = value),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    loaded: () => module,
+  };
+}
+
+type Layout = 'screen' | 'inline';
+
+/**
+ * A component that draws the export `name` of a module fetched on first mount: a loading state
+ * meanwhile, and a message with a retry when the fetch fails.
+ */
+export function lazyComponent<M, K extends keyof M & string>(
+  loader: ModuleLoader<M>,
+  name: K,
+  layout: Layout = 'screen',
+): M[K] {
+  function Lazy(props: object) {
+    const [module, setModule] = useState(loader.loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (module) return;
+      let mounted = true;
+      loader.load().then(
+        (value) => mounted && setModule(() => value),
+        () => mounted && setFailed(true),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [module, attempt]);
+
+    if (module) {
+      const Component = module[name] as ComponentType<object> | undefined;
+      if (!Component) throw new Error(`The lazily loaded module has no export "${name}"`);
+      return <Component {...props} />;
+    }
+    if (failed) {
+      return (
+        <LoadFailed
+          layout={layout}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <Loading layout={layout} />;
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  return Lazy as M[K];
+}
+
+/**
+ * A stand-in for a module's component exports (names in PascalCase): each one read from it is a
+ * component that loads the module on first mount (see `lazyComponent`); the same name read twice
+ * gives the same component.
+ */
+export function lazyExports<M extends object>(fetchModule: () => Promise<M>, layout?: Layout): M {
+  const loader = moduleLoader(fetchModule);
+  const made = new Map<string, unknown>();
+  return new Proxy({} as M, {
+    get(_target, name) {
+      // Components only: a probe such as `then` or `__esModule` finds nothing.
+      if (typeof name !== 'string' || !/^[A-Z]/.test(name)) return undefined;
+      if (!made.has(name)) made.set(name, lazyComponent(loader, name as keyof M & string, layout));
+      return made.get(name);
+    },
+  });
+}
+
+function Loading({ layout }: { layout: Layout }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles[layout]} testID="lazy-loading">
+      <ActivityIndicator accessibilityLabel={t('common.loading')} />
+    </View>
+  );
+}
+
+function LoadFailed({ layout, onRetry }: { layout: Layout; onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles[layout]} testID="lazy-failed" accessibilityRole="alert">
+      <Text variant="bodyLarge" style={styles.message}>
+        {t('errors.not_loaded')}
+      </Text>
+      <Button mode="contained" onPress={onRetry} testID="lazy-retry">
+        {t('common.try_again')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  inline: { alignItems: 'center', paddingVertical: 12, gap: 8 },
+  message: { textAlign: 'center' },
+});
