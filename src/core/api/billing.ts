@@ -1,12 +1,11 @@
 import dayjs from 'dayjs';
 
-import { AlertAsync } from '@/core/app/AlertAsync';
 import { i18n } from '@/core/i18n/i18n';
-import { store } from '@/core/store';
-import { hideBillplzPrompt } from '@/core/store/actions';
 import { PAYMENT_METHODS } from '@/core/util';
+import { AlertAsync } from '@/platform/alertAsync';
 
 import { apiClient } from './client';
+import { channelHost } from './host';
 import { pageOf } from './paging';
 import { apiPath } from './path';
 import { searchExpression } from './search';
@@ -130,7 +129,7 @@ async function acceptBillplzFee(): Promise<boolean> {
       {
         text: i18n.t('payment.dont_show_again'),
         onPress: () => {
-          store.dispatch(hideBillplzPrompt());
+          channelHost().hideBillplzPrompt();
           return true;
         },
       },

@@ -1,10 +1,7 @@
 import { create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { navigate } from '@/core/app/navigation';
 import { config } from '@/core/config';
 import { i18n } from '@/core/i18n/i18n';
-import { store } from '@/core/store';
-import { logout } from '@/core/store/actions';
 
 import { createChannel, prepareRequest } from './channel';
 import { HandledRequestError } from './errors';
@@ -21,6 +18,7 @@ import {
   type FailureMessage,
 } from './failure';
 import { mainOtpParams } from './handOff';
+import { channelHost } from './host';
 import { encodeQuery } from './query';
 import { readSession, roleCookie, usableRole, type Session } from './session';
 
@@ -92,12 +90,12 @@ async function applyFailureRule(error: unknown): Promise<AxiosResponse> {
     const values = requestValues(request);
     if (values) {
       if (values.resendOTP) return (error as { response: AxiosResponse }).response;
-      navigate('VerifyOTP', mainOtpParams(values, attributes));
+      channelHost().navigate('VerifyOTP', mainOtpParams(values, attributes));
       throw new HandledRequestError('verify-otp', status);
     }
   }
   if (status === 401 && readSession().token) {
-    store.dispatch(logout.request());
+    channelHost().signOut();
     throw new HandledRequestError('signed-out', status);
   }
 

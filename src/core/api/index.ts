@@ -24,6 +24,7 @@ export {
   type NotSentReason,
 } from './errors';
 export { takeWithheldOtpValues } from './handOff';
+export { connectChannels, type ChannelHost, type StoredSession } from './host';
 export { getNextPageParam, nextPageFromUrl, pageRows } from './paging';
 export { apiPath } from './path';
 export { encodeQuery, type QueryParams, type QueryValue } from './query';

@@ -1,10 +1,9 @@
 import { create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { AlertAsync } from '@/core/app/AlertAsync';
-import { navigate } from '@/core/app/navigation';
 import { config } from '@/core/config';
 import { i18n } from '@/core/i18n/i18n';
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
+import { AlertAsync } from '@/platform/alertAsync';
 
 import { createChannel, prepareRequest } from './channel';
 import { HandledRequestError, RequestNotSentError } from './errors';
@@ -21,6 +20,7 @@ import {
   type FailureMessage,
 } from './failure';
 import { identityKind, semesterOtpParams } from './handOff';
+import { channelHost } from './host';
 import { encodeQuery } from './query';
 import { readSession, roleCookie, usableRole, type Session } from './session';
 
@@ -69,7 +69,10 @@ function promptUnverifiedIdentity(identity: unknown, message: string): void {
     {
       text: i18n.t('verify_identity.verify_now'),
       onPress: () =>
-        navigate('VerifyIdentity', { identity, action: VERIFY_OTP_ACTIONS.VERIFY_IDENTITY }),
+        channelHost().navigate('VerifyIdentity', {
+          identity,
+          action: VERIFY_OTP_ACTIONS.VERIFY_IDENTITY,
+        }),
     },
   ]).catch(() => undefined);
 }
@@ -83,7 +86,7 @@ async function applyFailureRule(error: unknown): Promise<AxiosResponse> {
 
   if (status === 409 && attributes.send_otp && values) {
     if (values.resendOTP) return (error as { response: AxiosResponse }).response;
-    navigate('VerifyOTP', semesterOtpParams(values, attributes));
+    channelHost().navigate('VerifyOTP', semesterOtpParams(values, attributes));
     throw new HandledRequestError('verify-otp', status);
   }
   if (attributes.resend_verification) {

@@ -1,9 +1,9 @@
 import { i18n } from '@/core/i18n/i18n';
-import { store } from '@/core/store';
 
+import { channelHost } from './host';
 import type { RoleRecord } from './types';
 
-/** What the channels read from the store for each request; never cached. */
+/** What the channels read of the session for each request; never cached. */
 export interface Session {
   token: string;
   semesterToken: string;
@@ -14,15 +14,11 @@ export interface Session {
 }
 
 export function readSession(): Session {
-  const { auth, roles, settings } = store.getState();
+  const stored = channelHost().session();
   return {
-    token: auth?.token ?? '',
-    semesterToken: auth?.semesterToken ?? '',
-    activeRole: roles?.activeRole,
+    ...stored,
     // The translation service holds the language in use; the stored choice is "" until one is made.
-    language: i18n.language || settings?.language || 'en',
-    semesterUrl: settings?.semesterUrl ?? '',
-    hideBillplzPrompt: Boolean(settings?.hideBillplzPrompt),
+    language: i18n.language || stored.language || 'en',
   };
 }
 

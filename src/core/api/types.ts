@@ -1,9 +1,54 @@
 // Records as the backends send them: field names stay in the wire's snake_case.
-import type { RoleRecord, UserProfile, UserRecord } from '@/core/store/types';
-
-export type { RoleRecord, UserProfile, UserRecord };
-
 export type Id = number | string;
+
+/** One role of the signed-in user at one school, as the backend sends it. */
+export interface RoleRecord {
+  id?: number | string;
+  name?: string;
+  school_id?: number | string;
+  school_name?: string;
+  school_type?: string;
+  client_id?: number | string;
+  picture?: string | null;
+  currency?: string;
+  payex_auto_debit?: boolean | number;
+  has_payex_auto_debit?: boolean | number;
+  payex_auto_debit_enabled?: boolean | number;
+  has_booking_lesson?: boolean | number;
+  online_payment?: boolean | number;
+  fpx_payment?: boolean | number;
+  other_payment?: boolean | number;
+  lhdn_school?: { is_enabled?: boolean | number } | null;
+  pivot?: { school_id?: number | string };
+  [key: string]: unknown;
+}
+
+export interface UserProfile {
+  gender?: string | null;
+  dob?: string | null;
+  address1?: string | null;
+  address2?: string | null;
+  city?: string | null;
+  state?: string | null;
+  postcode?: string | null;
+  country_id?: number | string | null;
+  registration_number_type?: string | null;
+  registration_number?: string | null;
+  tax_identification_number?: string | null;
+  [key: string]: unknown;
+}
+
+/** The signed-in user: the profile answer with its `id` kept as `user_id`. */
+export interface UserRecord {
+  user_id?: number | string;
+  name?: string;
+  email?: string;
+  mobile_country?: string;
+  mobile_number?: string;
+  roles?: RoleRecord[];
+  profile?: UserProfile;
+  [key: string]: unknown;
+}
 
 /** A record whose fields are owned by the screen that reads it. */
 export interface WireRecord {

@@ -1,3 +1,7 @@
+// The host module itself: screen tests stand in for the catalogue, not for this connection.
+import { connectChannels } from '@/core/api/host';
+
+import { storeChannelHost } from './channelHost';
 import { rootSaga } from './sagas';
 import { createAppStore } from './store';
 
@@ -6,6 +10,9 @@ export const { store, persistor } = createAppStore({
   saga: rootSaga,
   persistTimeout: process.env.NODE_ENV === 'test' ? 0 : undefined,
 });
+
+// The app's one store is the session every request of both channels reads.
+connectChannels(storeChannelHost(store));
 
 export type AppStore = typeof store;
 export type AppDispatch = AppStore['dispatch'];

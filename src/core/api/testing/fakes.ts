@@ -1,5 +1,9 @@
 // Stand-ins for the modules the channels talk to, so wire tests can read what the app did.
-// Tests install them with jest.mock(path, () => jest.requireActual('./testing/fakes').xModule).
+// Tests install them with jest.mock(path, () => jest.requireActual('./testing/fakes').xModule);
+// the channels are connected to the fake store and navigation as soon as this module loads.
+import { hideBillplzPrompt, logout } from '@/core/store/actions';
+
+import { connectChannels } from '../host';
 import type { RoleRecord } from '../types';
 
 export interface FakeSession {
@@ -114,3 +118,13 @@ export const rejectionOf = (promise: Promise<unknown>): Promise<unknown> =>
     },
     (reason: unknown) => reason,
   );
+
+connectChannels({
+  session: () => {
+    const { auth, roles, settings } = storeModule.store.getState();
+    return { ...auth, ...settings, activeRole: roles.activeRole };
+  },
+  signOut: () => storeModule.store.dispatch(logout.request()),
+  hideBillplzPrompt: () => storeModule.store.dispatch(hideBillplzPrompt()),
+  navigate: (name, params) => navigationModule.navigate(name, params),
+});
