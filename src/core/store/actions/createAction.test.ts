@@ -1,3 +1,5 @@
+import { isActionCreator } from '@reduxjs/toolkit';
+
 import { LOGOUT, getRoles, logout, setActiveRole, setBadge } from '.';
 import { createAction, parseAsyncType } from './createAction';
 
@@ -26,6 +28,15 @@ describe('action creators', () => {
     expect(add(2, 3)).toEqual({ type: 'ADD', payload: 5 });
     const plain = createAction<[number, number]>('PLAIN');
     expect(plain(1, 2)).toEqual({ type: 'PLAIN', payload: 1 });
+  });
+
+  test('a creator is a kept builder of the toolkit whose match tells and types its actions', () => {
+    expect(isActionCreator(setActiveRole)).toBe(true);
+    const action: unknown = setActiveRole({ id: 3 });
+    expect(setActiveRole.match(action) && action.payload.id).toBe(3);
+    expect(logout.request.match(logout.request())).toBe(true);
+    expect(logout.request.match(logout.success())).toBe(false);
+    expect(logout.request.match('LOGOUT_REQUEST')).toBe(false);
   });
 
   test.each([

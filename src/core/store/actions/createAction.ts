@@ -1,3 +1,5 @@
+import { createAction as createActionCreator } from '@reduxjs/toolkit';
+
 export interface Action<P = unknown> {
   type: string;
   payload?: P;
@@ -5,10 +7,15 @@ export interface Action<P = unknown> {
   [extra: string]: unknown;
 }
 
+/** An action of a known creator: its payload has the creator's type. */
+export type PayloadAction<P> = Action<P> & { payload: P };
+
 export interface ActionCreator<A extends unknown[] = [unknown?], P = unknown> {
   (...args: A): Action<P>;
   type: string;
   toString(): string;
+  /** True for an action of this creator's type, which it then types with this payload. */
+  match(action: unknown): action is PayloadAction<P>;
 }
 
 export interface AsyncActionTypes<B extends string = string> {
@@ -28,15 +35,22 @@ export function createAction<A extends unknown[] = [unknown?], P = A[0]>(
   type: string,
   payloadCreator?: (...args: A) => P,
 ): ActionCreator<A, P> {
-  const creator = (...args: A): Action<P> => {
+  const build = createActionCreator(type, (...args: A) => {
     const payload = payloadCreator ? payloadCreator(...args) : (args[0] as P);
-    const action: Action<P> = { type };
-    if (payload instanceof Error) action.error = true;
-    if (payload !== undefined) action.payload = payload;
-    return action;
+    return payload instanceof Error ? { payload, error: true as const } : { payload };
+  });
+  // An action without a payload value has no payload field at all.
+  const creator = (...args: A): Action<P> => {
+    const { payload, ...action } = build(...args);
+    return payload === undefined ? action : { ...action, payload };
   };
-  // An own `toString` lets a creator stand wherever a type is expected, saga patterns included.
-  return Object.assign(creator, { type, toString: () => type });
+  // The builder's own `toString` lets a creator stand wherever a type is expected, saga
+  // patterns included.
+  return Object.assign(creator, {
+    type: build.type,
+    toString: build.toString,
+    match: build.match as ActionCreator<A, P>['match'],
+  });
 }
 
 export function createAsyncActionTypes<B extends string>(base: B): AsyncActionTypes<B> {

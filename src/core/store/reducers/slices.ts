@@ -1,20 +1,22 @@
+import { isAnyOf } from '@reduxjs/toolkit';
+
 import {
-  CLEAR_BADGE,
-  GET_PERMISSIONS,
-  GET_ROLES,
-  GET_SEMESTER_URL,
-  GET_SETTINGS,
-  GET_USER,
-  HIDE_BILLPLZ_PROMPT,
-  LOGIN,
-  SEMESTER_LOGIN_BY_ID,
-  SET_ACTIVE_ROLE,
-  SET_BADGE,
-  SET_LANGUAGE,
-  SET_LOADING,
-  SSO_LOGIN,
-  TOGGLE_THEME,
+  clearBadge,
+  getPermissions,
+  getRoles,
+  getSemesterUrl,
+  getSettings,
+  getUser,
+  hideBillplzPrompt,
+  login,
   parseAsyncType,
+  semesterLoginById,
+  setActiveRole,
+  setBadge,
+  setLanguage,
+  setLoading,
+  ssoLogin,
+  toggleTheme,
   type Action,
 } from '../actions';
 import type {
@@ -45,30 +47,21 @@ export const initialApp: AppState = {
   badge: Object.fromEntries(BADGE_CATEGORIES.map((category) => [category, false])),
 };
 
+const isBadgeChange = isAnyOf(setBadge, clearBadge);
+const isSignIn = isAnyOf(login.success, ssoLogin.success, semesterLoginById.success);
+
 export function app(state: AppState = initialApp, action: Action): AppState {
-  switch (action.type) {
-    case SET_BADGE:
-    case CLEAR_BADGE: {
-      const category = (action.payload as { category?: string } | undefined)?.category;
-      if (!category) return state;
-      return { ...state, badge: { ...state.badge, [category]: action.type === SET_BADGE } };
-    }
-    default:
-      return state;
-  }
+  if (!isBadgeChange(action)) return state;
+  // A sender may leave out the record; the badges then stay as they are.
+  const category = action.payload?.category;
+  if (!category) return state;
+  return { ...state, badge: { ...state.badge, [category]: setBadge.match(action) } };
 }
 
 export const initialAuth: AuthState = { token: '', semesterToken: '' };
 
 export function auth(state: AuthState = initialAuth, action: Action): AuthState {
-  switch (action.type) {
-    case LOGIN.SUCCESS:
-    case SSO_LOGIN.SUCCESS:
-    case SEMESTER_LOGIN_BY_ID.SUCCESS:
-      return { ...state, ...(action.payload as Partial<AuthState>) };
-    default:
-      return state;
-  }
+  return isSignIn(action) ? { ...state, ...action.payload } : state;
 }
 
 export const initialSettings: SettingsState = {
@@ -80,29 +73,22 @@ export const initialSettings: SettingsState = {
 };
 
 export function settings(state: SettingsState = initialSettings, action: Action): SettingsState {
-  switch (action.type) {
-    case TOGGLE_THEME:
-      return { ...state, theme: state.theme === 'dark' ? 'light' : 'dark' };
-    case GET_SETTINGS.SUCCESS:
-      return { ...state, ...(action.payload as Partial<SettingsState>) };
-    case HIDE_BILLPLZ_PROMPT:
-      return { ...state, hideBillplzPrompt: true };
-    case SET_LANGUAGE:
-      return { ...state, language: action.payload as string };
-    case GET_SEMESTER_URL.SUCCESS: {
-      const answer = action.payload as { attributes?: { semester_url?: string } } | undefined;
-      return { ...state, semesterUrl: answer?.attributes?.semester_url as string };
-    }
-    default:
-      return state;
+  if (toggleTheme.match(action)) {
+    return { ...state, theme: state.theme === 'dark' ? 'light' : 'dark' };
   }
+  if (getSettings.success.match(action)) return { ...state, ...action.payload };
+  if (hideBillplzPrompt.match(action)) return { ...state, hideBillplzPrompt: true };
+  if (setLanguage.match(action)) return { ...state, language: action.payload };
+  if (getSemesterUrl.success.match(action)) {
+    return { ...state, semesterUrl: action.payload?.attributes?.semester_url as string };
+  }
+  return state;
 }
 
 export const initialUser: UserRecord = {};
 
 export function user(state: UserRecord = initialUser, action: Action): UserRecord {
-  if (action.type === GET_USER.SUCCESS) return { ...state, ...(action.payload as UserRecord) };
-  return state;
+  return getUser.success.match(action) ? { ...state, ...action.payload } : state;
 }
 
 export const initialLoading: LoadingState = {};
@@ -121,16 +107,9 @@ export const initialRoles: RolesState = {
 };
 
 export function roles(state: RolesState = initialRoles, action: Action): RolesState {
-  switch (action.type) {
-    case GET_ROLES.SUCCESS:
-      return { ...state, availableRoles: action.payload as RolesState['availableRoles'] };
-    case SET_ACTIVE_ROLE:
-      return { ...state, activeRole: action.payload as RolesState['activeRole'] };
-    case GET_PERMISSIONS.SUCCESS:
-      return { ...state, permissions: action.payload as string[] };
-    case SET_LOADING:
-      return { ...state, loading: action.payload as boolean };
-    default:
-      return state;
-  }
+  if (getRoles.success.match(action)) return { ...state, availableRoles: action.payload };
+  if (setActiveRole.match(action)) return { ...state, activeRole: action.payload };
+  if (getPermissions.success.match(action)) return { ...state, permissions: action.payload };
+  if (setLoading.match(action)) return { ...state, loading: action.payload };
+  return state;
 }

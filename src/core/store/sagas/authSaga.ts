@@ -117,7 +117,7 @@ function* semesterAddress(): SagaIterator<string> {
   if (!asking) yield put(getSemesterUrl.request());
   const outcome: Action = yield take([GET_SEMESTER_URL.SUCCESS, GET_SEMESTER_URL.FAIL]);
   const address: string = yield select((state: RootState) => state.settings.semesterUrl);
-  if (outcome.type === GET_SEMESTER_URL.FAIL || !address) {
+  if (getSemesterUrl.fail.match(outcome) || !address) {
     throw outcome.payload instanceof Error
       ? outcome.payload
       : new Error('The semester backend address is not known.');
