@@ -4,6 +4,7 @@ import {
   chooseRole,
   DEMO_PASSWORD,
   GUARDIAN_ROLES,
+  openDrawer,
   persistedState,
   signIn,
   signInAs,
@@ -22,11 +23,6 @@ const shownTiles = (page: Page) =>
       .filter((id) => /^tile-[a-z-]+$/.test(id) && !id.endsWith('-badge'))
       .map((id) => id.replace(/^tile-/, '')),
   );
-
-async function openDrawer(page: Page) {
-  await page.getByTestId('open-drawer').click();
-  await page.getByTestId('drawer-logout').waitFor();
-}
 
 const deliverPush = (page: Page, category: string) =>
   page.evaluate((name) => {

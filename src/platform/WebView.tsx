@@ -14,6 +14,9 @@ export { BLANK_PAGE, isLoadableUrl } from './WebView.types';
 // The browser form: an iframe. A page of another origin is a closed box here: its address
 // cannot be read and no script can be run in it; it can still post messages to the app.
 
+const FRAME_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-downloads';
+
 type PageWindow = Window & { ReactNativeWebView?: { postMessage(data: unknown): void } };
 
 /** The address of a same-origin page, or undefined when the frame's page is not readable. */
@@ -90,6 +93,8 @@ export function WebView({
         ref={frame}
         src={uri}
         title={testID ?? 'web-view'}
+        // No top-level navigation: a framed page may not replace the app with itself.
+        sandbox={FRAME_SANDBOX}
         onLoad={onLoad}
         style={{ border: 0, flex: 1, width: '100%', height: '100%' }}
       />

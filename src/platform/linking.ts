@@ -1,10 +1,17 @@
-import * as Linking from 'expo-linking';
 import { BackHandler } from 'react-native';
 
-/** Opening other apps' pages and ending this one. */
+type Opener = (url: string, target: string, features: string) => unknown;
+
+/**
+ * Browser form: a page outside the app opens in a new tab, so the app is never replaced by it,
+ * and that page gets no handle back to the app's tab nor its address.
+ */
 export const appLinks = {
-  /** Opens a link in the app that handles it (a store, the browser); fails when none can. */
-  open: (url: string): Promise<void> => Linking.openURL(url).then(() => undefined),
-  /** Ends the app on Android; iOS and the browser give apps no way to do so. */
+  open: async (url: string): Promise<void> => {
+    const open = (globalThis as { open?: Opener }).open;
+    if (typeof open !== 'function') throw new Error('No browser to open the link in');
+    open(url, '_blank', 'noopener,noreferrer');
+  },
+  /** Browsers give pages no way to close their own tab. */
   exit: (): void => BackHandler.exitApp(),
 };

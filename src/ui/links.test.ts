@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { appLinks } from '@/platform/linking';
 
 import { openSafeLink, toSafeLink } from './links';
 
@@ -23,7 +23,7 @@ test.each([
 });
 
 test('an unsafe link is not opened', () => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(appLinks, 'open').mockResolvedValue(undefined);
   expect(openSafeLink('javascript:alert(1)')).toBe(false);
   expect(openSafeLink('school.com')).toBe(true);
   expect(open).toHaveBeenCalledTimes(1);

@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
-
 import { appendHttp } from '@/core/util';
+import { appLinks } from '@/platform/linking';
 
 // A scheme is letters then ":"; "host:8080" is a port, not a scheme.
 const SCHEME = /^([a-z][a-z0-9+.-]*):(?!\d)/i;
@@ -27,6 +26,6 @@ export function toSafeLink(raw: unknown): string | null {
 export function openSafeLink(raw: unknown): boolean {
   const url = toSafeLink(raw);
   if (!url) return false;
-  Linking.openURL(url).catch(() => undefined);
+  appLinks.open(url).catch(() => undefined);
   return true;
 }

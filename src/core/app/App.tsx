@@ -2,12 +2,13 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import FlashMessage from 'react-native-flash-message';
 import { PaperProvider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { config } from '@/core/config';
 import { checkAppUpdate } from '@/core/store/actions';
 import type { RootState } from '@/core/store';
 import { CombinedDarkTheme, CombinedDefaultTheme, FONT_FAMILY } from '@/core/theme';
@@ -15,6 +16,7 @@ import { AlertHost } from '@/platform/alert';
 import { logScreenView } from '@/platform/analytics';
 import { hideSplash } from '@/platform/splash';
 
+import { appLinking } from './linking';
 import { isReadyRef, navigationRef } from './navigation';
 import { registerPushListeners } from './pushListeners';
 import { queryClient } from './queryClient';
@@ -28,6 +30,11 @@ export function App() {
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
   const routeName = useRef<string | undefined>(undefined);
+  const appStore = useStore<RootState>();
+  const linking = useMemo(
+    () => appLinking(() => Boolean(appStore.getState().auth.token)),
+    [appStore],
+  );
 
   useEffect(() => {
     hideSplash();
@@ -57,6 +64,11 @@ export function App() {
         <QueryClientProvider client={queryClient}>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
+            documentTitle={{
+              formatter: (options) =>
+                options?.title ? `${options.title} · ${config.APP_NAME}` : config.APP_NAME,
+            }}
             theme={theme}
             onReady={onReady}
             onStateChange={onStateChange}

@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { i18n, init } from '@/core/i18n';
@@ -73,12 +73,12 @@ test('"Home" in the drawer returns from a feature screen to the grid and closes 
   expect(drawerOpen(ref.getRootState())).toBe(true);
 
   await fireEvent.press(screen.getByTestId('drawer-home', { includeHiddenElements: true }));
-  expect(ref.getCurrentRoute()?.name).toBe('Home');
+  await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Home'));
   // Back to the grid itself, not a second grid on top of the feature screen.
   const stack = ref.getRootState()?.routes[0].state as NavigationState;
   expect(stack.routes.map((route) => route.name)).toEqual(['Home']);
   expect(drawerOpen(ref.getRootState())).toBe(false);
 
   await fireEvent.press(screen.getByTestId('drawer-profile', { includeHiddenElements: true }));
-  expect(ref.getCurrentRoute()?.name).toBe('MyProfile');
+  await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('MyProfile'));
 });

@@ -49,10 +49,14 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const open = getDrawerStatusFromState(state) === 'open';
 
   const reloadRoles = () => dispatch(getRoles.request());
-  const openInHomeStack = (screen: string, params?: object) => {
-    navigation.navigate(HOME_STACK, { screen, params });
+  // Closed first, and the screen opened a moment later: the browser's history then keeps
+  // the screen beneath as an entry of its own, so Back returns to it.
+  const closeThen = (go: () => void) => {
     navigation.closeDrawer();
+    setTimeout(go, 0);
   };
+  const openInHomeStack = (screen: string, params?: object) =>
+    closeThen(() => navigation.navigate(HOME_STACK, { screen, params }));
   const openMandatePage = (url: string, title: string) =>
     openInHomeStack('PaymentWebView', { url, title, callback: reloadRoles });
 
@@ -136,10 +140,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             icon="school"
             label={role.school_name || '-'}
             testID="drawer-school"
-            onPress={() => {
-              navigation.navigate('SelectSchool');
-              navigation.closeDrawer();
-            }}
+            onPress={() => closeThen(() => navigation.navigate('SelectSchool'))}
           />
           <Drawer.Item
             icon="account"
@@ -151,10 +152,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             icon="home"
             label={t('home.title')}
             testID="drawer-home"
-            onPress={() => {
-              navigation.navigate(HOME_STACK, { screen: 'Home', pop: true });
-              navigation.closeDrawer();
-            }}
+            onPress={() =>
+              closeThen(() => navigation.navigate(HOME_STACK, { screen: 'Home', pop: true }))
+            }
           />
           {offersAutoDebit && !hasMandate ? (
             <Drawer.Item

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { RouteAddress } from '@/core/app/addresses';
 import type { PlainKey, PluralKey } from '@/core/i18n/keys';
-
 import * as account from '@/screens/account/screens';
 // Feature screens load on first use: a screen exported from its family's index is all it takes.
 import { attendance, billing, lessons, notices } from '@/screens/families';
@@ -16,6 +16,13 @@ export interface RouteSpec {
   semester?: ComponentType<any>;
   headerShown?: false;
   initialParams?: Record<string, unknown>;
+  /**
+   * The route in the browser's address. Left out: "/" plus the name in kebab case, no
+   * parameters. `false` for routes whose senders always pass records, secrets or one-time
+   * values: the address stays at the screen beneath. `params`: the plain parameters a reload
+   * may read back. A route opened with any other parameter shows the address beneath it.
+   */
+  address?: RouteAddress;
 }
 
 /** A key of a title; a key with plural forms is given its count. */
@@ -37,12 +44,14 @@ export function homeRoutes({ semester, guardian }: { semester: boolean; guardian
     },
     {
       name: 'AnnouncementDetails',
+      address: false,
       title: { key: 'notice.announcement.details' },
       regular: notices.AnnouncementDetails,
       semester: notices.SemesterAnnouncementDetails,
     },
     {
       name: 'ReminderDetails',
+      address: false,
       title: { key: 'notice.reminder.details' },
       ...same(notices.ReminderDetails),
     },
@@ -75,11 +84,13 @@ export function homeRoutes({ semester, guardian }: { semester: boolean; guardian
     },
     {
       name: 'SemesterNewReplacementRequest',
+      address: false,
       title: { key: 'replacement.new_replacement' },
       ...same(lessons.SemesterNewReplacementRequest),
     },
     {
       name: 'ReplacementRequestDetails',
+      address: false,
       title: { key: 'replacement.details' },
       regular: lessons.ReplacementRequestDetails,
       semester: lessons.SemesterReplacementRequestDetails,
@@ -92,6 +103,7 @@ export function homeRoutes({ semester, guardian }: { semester: boolean; guardian
     },
     {
       name: 'AttendanceDetails',
+      address: false,
       title: { key: 'attendance.details' },
       regular: attendance.AttendanceDetails,
       semester: attendance.SemesterAttendanceDetails,
@@ -124,6 +136,7 @@ export function homeRoutes({ semester, guardian }: { semester: boolean; guardian
         },
     {
       name: 'StudentProgressDetails',
+      address: false,
       title: { key: 'progress.details' },
       regular: notices.StudentProgressDetails,
       semester: notices.SemesterStudentProgressDetails,
@@ -136,6 +149,7 @@ export function homeRoutes({ semester, guardian }: { semester: boolean; guardian
     },
     {
       name: 'MarkAttendance',
+      address: false,
       title: { key: 'attendance.mark_attendance' },
       regular: attendance.MarkAttendance,
       semester: attendance.SemesterMarkAttendance,
@@ -147,6 +161,7 @@ export function homeRoutes({ semester, guardian }: { semester: boolean; guardian
     },
     {
       name: 'StudentBookingDetails',
+      address: false,
       title: { key: 'book_lesson.details' },
       ...same(lessons.StudentBookingDetails),
     },
@@ -163,18 +178,21 @@ export function homeRoutes({ semester, guardian }: { semester: boolean; guardian
     },
     {
       name: 'Receipt',
+      address: { params: { invoiceNumber: 'string' } },
       title: { key: 'receipt.title' },
       regular: billing.Receipt,
       semester: billing.SemesterReceipt,
     },
     {
       name: 'PaymentDetails',
+      address: false,
       title: { key: 'payment.details' },
       regular: billing.PaymentDetails,
       semester: billing.SemesterPaymentDetails,
     },
     {
       name: 'PaymentWebView',
+      address: false,
       title: (params, t) =>
         typeof params?.title === 'string' && params.title
           ? params.title
@@ -188,7 +206,12 @@ export function homeRoutes({ semester, guardian }: { semester: boolean; guardian
       semester: lessons.SemesterCalendarPage,
     },
     { name: 'MyProfile', title: { key: 'profile.title' }, ...same(account.MyProfile) },
-    { name: 'VerifyOTP', title: { key: 'verify_otp.title' }, ...same(account.VerifyOTP) },
+    {
+      name: 'VerifyOTP',
+      address: false,
+      title: { key: 'verify_otp.title' },
+      ...same(account.VerifyOTP),
+    },
     {
       name: 'Lessons',
       title: { key: 'lesson.title', count: 2 },
@@ -197,6 +220,7 @@ export function homeRoutes({ semester, guardian }: { semester: boolean; guardian
     },
     {
       name: 'LessonDetails',
+      address: false,
       title: { key: 'lesson.details' },
       regular: lessons.LessonDetails,
       semester: lessons.SemesterLessonDetails,
@@ -213,6 +237,7 @@ export function homeRoutes({ semester, guardian }: { semester: boolean; guardian
     },
     {
       name: 'StreamDetails',
+      address: false,
       title: { key: 'semester.stream_details' },
       ...same(lessons.StreamDetails),
     },
@@ -223,12 +248,14 @@ export function homeRoutes({ semester, guardian }: { semester: boolean; guardian
     },
     {
       name: 'LessonVenueDetails',
+      address: false,
       title: { key: 'lesson.details' },
       ...same(lessons.LessonVenueDetails),
     },
     { name: 'Rewards', title: { key: 'rewards.title' }, ...same(billing.RewardList) },
     {
       name: 'RewardDetails',
+      address: false,
       title: (params, t) => {
         const name = (params?.item as { name?: unknown } | undefined)?.name;
         return typeof name === 'string' && name ? name : t('rewards.title');
@@ -248,16 +275,19 @@ export function homeRoutes({ semester, guardian }: { semester: boolean; guardian
     },
     {
       name: 'PackageCreditDetails',
+      address: false,
       title: { key: 'package_credit.credit_transaction' },
       ...same(billing.PackageCreditDetails),
     },
     {
       name: 'PreliminaryAttendance',
+      address: false,
       title: { key: 'attendance.preliminary_attendance' },
       ...same(attendance.PreliminaryAttendance),
     },
     {
       name: 'RequestEInvoice',
+      address: { params: { invoiceId: 'string' } },
       title: { key: 'request_e_invoice.title' },
       ...same(billing.RequestEInvoice),
     },

@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+
+import type { RouteAddress } from '@/core/app/addresses';
+import { config } from '@/core/config';
+import { VERIFY_OTP_ACTIONS } from '@/core/util';
+import { Login } from '@/screens/account/signin/Login';
+import { SetPassword } from '@/screens/account/signin/SetPassword';
+import { SSOLogin } from '@/screens/account/signin/SSOLogin';
+import type { SignInParamList } from '@/screens/account/signin/types';
+import { VerifyIdentity } from '@/screens/account/signin/VerifyIdentity';
+import { VerifyOTP } from '@/screens/account/signin/VerifyOTP';
+
+export interface SignInRoute {
+  name: keyof SignInParamList;
+  /** Translation key of the header title. */
+  title: string;
+  component: ComponentType<any>;
+  address?: RouteAddress;
+}
+
+/** The sign-in stack's routes in order; the first is the initial route. */
+export function signInRoutes(): SignInRoute[] {
+  return [
+    {
+      name: 'Login',
+      title: 'login.title',
+      component: config.MODE === 'vessik' ? SSOLogin : Login,
+    },
+    {
+      name: 'VerifyIdentity',
+      title: 'verify_identity.title',
+      component: VerifyIdentity,
+      address: {
+        params: {
+          action: [VERIFY_OTP_ACTIONS.FIRST_TIME_LOGIN, VERIFY_OTP_ACTIONS.FORGOT_PASSWORD],
+        },
+      },
+    },
+    // The code screen carries the identity and the code's timing; the next one a handle to the
+    // verification's token, which lives in memory only.
+    { name: 'VerifyOTP', title: 'verify_otp.title', component: VerifyOTP, address: false },
+    { name: 'SetPassword', title: 'set_password.title', component: SetPassword, address: false },
+  ];
+}
