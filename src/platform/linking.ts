@@ -1,6 +1,10 @@
 import { BackHandler } from 'react-native';
 
 type Opener = (url: string, target: string, features: string) => unknown;
+type Host = { open?: Opener; location?: { assign(url: string): void } };
+
+// Handed by the browser to another program; the page itself stays.
+const HANDED_OFF = /^(mailto|tel|sms):/i;
 
 /**
  * Browser form: a page outside the app opens in a new tab, so the app is never replaced by it,
@@ -8,9 +12,13 @@ type Opener = (url: string, target: string, features: string) => unknown;
  */
 export const appLinks = {
   open: async (url: string): Promise<void> => {
-    const open = (globalThis as { open?: Opener }).open;
-    if (typeof open !== 'function') throw new Error('No browser to open the link in');
-    open(url, '_blank', 'noopener,noreferrer');
+    const host = globalThis as Host;
+    if (HANDED_OFF.test(url) && host.location) {
+      host.location.assign(url);
+      return;
+    }
+    if (typeof host.open !== 'function') throw new Error('No browser to open the link in');
+    host.open(url, '_blank', 'noopener,noreferrer');
   },
   /** Browsers give pages no way to close their own tab. */
   exit: (): void => BackHandler.exitApp(),

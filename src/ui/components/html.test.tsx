@@ -1,8 +1,8 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Linking } from 'react-native';
 
 import { CombinedDefaultTheme } from '@/core/theme';
+import { appLinks } from '@/platform/linking';
 import type { RichEditorHandle } from '@/platform/RichEditor';
 
 import { renderWithProviders } from '../testing/render';
@@ -12,7 +12,7 @@ import { RichTextEditor } from './RichTextEditor';
 describe('Html', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(appLinks, 'open').mockResolvedValue(undefined);
   });
 
   test.each([
