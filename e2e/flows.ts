@@ -69,18 +69,6 @@ export async function persistedState(page: Page): Promise<Record<string, any>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));
 }
 
-/**
- * Signs in and lands on the home grid in the given role: a user of one role goes straight
- * home; others choose in the school chooser first.
- */
-export async function signInAs(page: Page, email: string, roleId: number): Promise<void> {
-  await signIn(page, email, DEMO_PASSWORD);
-  const chooser = page.getByTestId(`select-role-${roleId}`);
-  await chooser.or(page.getByTestId('tile-calendar')).first().waitFor();
-  if (await chooser.isVisible()) await chooseRole(page, roleId);
-  await page.getByTestId('tile-calendar').waitFor();
-}
-
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer-logout').waitFor();

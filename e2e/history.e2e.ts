@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { GUARDIAN_EMAIL, GUARDIAN_ROLES, openDrawer, signInAs } from './flows';
+import { openDrawer, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
 const OPERATOR_PAGES = 'https://www.kestrum.example/**';
@@ -54,7 +54,7 @@ describe('browser history, reload and outside links', () => {
 
   test('home stack screens reload with fresh data, and Back and Forward move between them', async () => {
     const { page, server } = session;
-    await signInAs(page, GUARDIAN_EMAIL, GUARDIAN_ROLES.regular);
+    await signInAs(page, 'guardian', 'regular');
     expect(pathOf(page)).toBe('/');
     await openDrawer(page);
     await page.getByTestId('drawer-profile').click();
@@ -89,7 +89,7 @@ describe('browser history, reload and outside links', () => {
 
   test('the one-time code screen keeps its values out of the address; a reload falls back to the profile', async () => {
     const { page } = session;
-    await signInAs(page, GUARDIAN_EMAIL, GUARDIAN_ROLES.regular);
+    await signInAs(page, 'guardian', 'regular');
     await openDrawer(page);
     await page.getByTestId('drawer-profile').click();
     await fieldValue(page, 'profile-city', 'Kuala Lumpur');

@@ -16,11 +16,10 @@ import { AlertHost } from '@/platform/alert';
 import { logScreenView } from '@/platform/analytics';
 import { hideSplash } from '@/platform/splash';
 
-import { appLinking } from './linking';
 import { isReadyRef, navigationRef } from './navigation';
 import { registerPushListeners } from './pushListeners';
 import { queryClient } from './queryClient';
-import { RootNavigator } from './RootNavigator';
+import { appLinking, RootNavigator } from './RootNavigator';
 
 const BANNER_DURATION_MS = 8500;
 

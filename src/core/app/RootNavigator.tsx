@@ -1,10 +1,20 @@
+import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { colors } from '@/core/theme';
 import type { RootState } from '@/core/store';
-import { AuthNavigator, HomeNavigator, SelectSchool } from '@/screens/account/navigators';
+import {
+  AuthNavigator,
+  HomeNavigator,
+  homeStackAddresses,
+  SelectSchool,
+  signInStackAddresses,
+} from '@/screens/account/navigators';
+
+import { addressing, type AddressStack } from './addresses';
 
 const Root = createNativeStackNavigator();
 const MainStack = createNativeStackNavigator();
@@ -47,4 +57,33 @@ export function RootNavigator() {
       />
     </Root.Navigator>
   );
+}
+
+/** The navigator tree as the address sees it: root stack, main tree, drawer, the two stacks. */
+export function addressTree(): AddressStack {
+  const wrapper = (routes: AddressStack['routes']) => ({ path: '', params: {}, stack: { routes } });
+  return {
+    initialRouteName: 'Main',
+    routes: {
+      Main: wrapper({
+        Home: wrapper({ DrawerHome: { path: '', params: {}, stack: homeStackAddresses() } }),
+        Auth: { path: '', params: {}, stack: signInStackAddresses() },
+      }),
+      SelectSchool: { path: 'select-school', params: {}, session: true },
+    },
+  };
+}
+
+type Linking = LinkingOptions<Record<string, object | undefined>>;
+
+/** Browser history and addresses for the web build; phones open no links into the app. */
+export function appLinking(signedIn: () => boolean): Linking {
+  const { config, getStateFromPath, getPathFromState } = addressing(addressTree(), signedIn);
+  return {
+    enabled: Platform.OS === 'web',
+    prefixes: [],
+    config: config as Linking['config'],
+    getStateFromPath: getStateFromPath as Linking['getStateFromPath'],
+    getPathFromState: getPathFromState as Linking['getPathFromState'],
+  };
 }

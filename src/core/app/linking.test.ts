@@ -1,4 +1,4 @@
-import { appLinking } from './linking';
+import { appLinking } from './RootNavigator';
 
 const signedInLinks = appLinking(() => true);
 const signedOutLinks = appLinking(() => false);

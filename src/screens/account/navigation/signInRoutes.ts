@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteAddress } from '@/core/app/addresses';
 import { config } from '@/core/config';
+import type { PlainKey } from '@/core/i18n/keys';
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
 import { Login } from '@/screens/account/signin/Login';
 import { SetPassword } from '@/screens/account/signin/SetPassword';
@@ -13,7 +14,7 @@ import { VerifyOTP } from '@/screens/account/signin/VerifyOTP';
 export interface SignInRoute {
   name: keyof SignInParamList;
   /** Translation key of the header title. */
-  title: string;
+  title: PlainKey;
   component: ComponentType<any>;
   address?: RouteAddress;
 }
