@@ -40,6 +40,8 @@ export type { StatusBadgeVariant } from './StatusBadge';
 export { FAB } from './FAB';
 
 export { Html } from './HtmlLoader';
+export { ImageViewer, useImageViewer, viewerDownloadSteps } from './ImageViewer';
+export type { ImageViewerProps, ViewerDownloadTiming } from './ImageViewer';
 export { RichTextEditor } from './RichTextEditor';
 
 export { LanguageSwitcherModal } from '@/core/i18n';

@@ -38,6 +38,11 @@ export interface DownloadPayrollRequest {
 export interface DownloadAttachmentRequest {
   images: string[];
   id: Id;
+  /**
+   * The first picture's place among the record's attachments (0 unless given), so that each
+   * picture of a record is saved under a name of its own.
+   */
+  index?: number;
 }
 
 export const DOWNLOAD_RECEIPT = createAsyncActionTypes('DOWNLOAD_RECEIPT');

@@ -10,11 +10,19 @@ import {
 } from '../actions';
 import { downloadWorker } from './downloadWorker';
 
-/** Every picture at once; the first failure abandons the others. */
-function* pictures({ images, id }: DownloadAttachmentRequest): SagaIterator<{ id: typeof id }> {
+const placeOf = (index: unknown) =>
+  typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : 0;
+
+/** Every picture at once, each named by its place in the record; the first failure abandons the others. */
+function* pictures({
+  images,
+  id,
+  index,
+}: DownloadAttachmentRequest): SagaIterator<{ id: typeof id }> {
+  const first = placeOf(index);
   yield all(
-    (images ?? []).map((url, index) =>
-      call(downloadImageSaga, { fileName: `progress-${namePart(id)}-${index}`, url }),
+    (images ?? []).map((url, offset) =>
+      call(downloadImageSaga, { fileName: `progress-${namePart(id)}-${first + offset}`, url }),
     ),
   );
   return { id };

@@ -234,6 +234,19 @@ describe('pictures', () => {
     expect(run.actions.at(-1)).toEqual({ type: DOWNLOAD_ATTACHMENT.SUCCESS, payload: { id: 8 } });
   });
 
+  test.each([
+    [3, 'progress-8-3.jpg'],
+    [-1, 'progress-8-0.jpg'],
+    [1.5, 'progress-8-0.jpg'],
+  ])('a picture given with its place %d in the record is saved as %s', async (index, name) => {
+    const run = start();
+    run.dispatch(
+      downloadAttachment.request({ id: 8, index, images: ['https://cdn.test/d/photo.jpg'] }),
+    );
+    await settle();
+    expect(downloaded()).toEqual([expect.objectContaining({ name })]);
+  });
+
   test('the first failing picture abandons the others', async () => {
     const slow = deferred<SavedFile>();
     mockedFiles.download.mockReturnValueOnce(slow.promise).mockRejectedValueOnce(new Error('gone'));
