@@ -1,2 +1,3 @@
 export { useDebounce } from './useDebounce';
 export { useKeyboardStatus } from './useKeyboardStatus';
+export { useSubmitGuard, type SubmitGuard, type SubmitGuardOptions } from './useSubmitGuard';

@@ -16,7 +16,7 @@ import {
   SSO_LOGIN,
   getSemesterUrl,
   getUser,
-  login,
+  requestLogin,
   logout,
   setActiveRole,
   ssoLogin,
@@ -68,7 +68,7 @@ describe('password sign-in', () => {
   test('stores the user, then the token, then activates the first app role and asks for a choice', async () => {
     mocked.login.mockResolvedValue(answer([admin, guardian, semesterGuardian]));
     const run = startSagas([authSaga]);
-    run.dispatch(login.request(request));
+    run.dispatch(requestLogin(request));
     await settle();
     expect(run.types()).toEqual([
       LOGIN.REQUEST,
@@ -88,7 +88,7 @@ describe('password sign-in', () => {
   ])('%s', async (_label, roles, activations, chooser) => {
     mocked.login.mockResolvedValue(answer(roles));
     const run = startSagas([authSaga]);
-    run.dispatch(login.request(request));
+    run.dispatch(requestLogin(request));
     await settle();
     expect(run.types().filter((type) => type === SET_ACTIVE_ROLE)).toHaveLength(activations);
     expect(jest.mocked(navigate).mock.calls.length > 0).toBe(chooser);
@@ -98,7 +98,7 @@ describe('password sign-in', () => {
   test('remember-me keeps the entry without the password; a later sign-in without it forgets both', async () => {
     mocked.login.mockResolvedValue(answer([guardian]));
     const run = startSagas([authSaga]);
-    run.dispatch(login.request(request));
+    run.dispatch(requestLogin(request));
     await settle();
     const entry = JSON.parse((await keyValueStore.getItem(REMEMBERED_LOGIN_KEY)) ?? '{}');
     expect(entry).toEqual({
@@ -110,7 +110,7 @@ describe('password sign-in', () => {
     });
     expect(await secureStore.getItem(REMEMBERED_PASSWORD_KEY)).toBe('secret');
 
-    run.dispatch(login.request({ ...request, remember_me: false }));
+    run.dispatch(requestLogin({ ...request, remember_me: false }));
     await settle();
     expect(await keyValueStore.getItem(REMEMBERED_LOGIN_KEY)).toBeNull();
     expect(await secureStore.getItem(REMEMBERED_PASSWORD_KEY)).toBeNull();
@@ -123,27 +123,33 @@ describe('password sign-in', () => {
   ])('%s ends with the fail action and no token', async (_label, outcome) => {
     mocked.login.mockImplementation(outcome as never);
     const run = startSagas([authSaga]);
-    run.dispatch(login.request(request));
+    run.dispatch(requestLogin(request));
     await settle();
     expect(run.types()).toEqual([LOGIN.REQUEST, LOGIN.FAIL]);
     expect(run.store.getState().auth.token).toBe('');
   });
 
-  test('a newer sign-in wins: the superseded answer is ignored', async () => {
+  test('a sign-in under way is kept: a second request meanwhile sends nothing', async () => {
     const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    mocked.login
-      .mockReturnValueOnce(first.promise as never)
-      .mockReturnValueOnce(second.promise as never);
+    mocked.login.mockReturnValueOnce(first.promise as never);
     const run = startSagas([authSaga]);
-    run.dispatch(login.request(request));
-    run.dispatch(login.request({ ...request, remember_me: false }));
-    second.resolve(answer([guardian], 'second'));
+    run.dispatch(requestLogin(request));
+    run.dispatch(requestLogin({ ...request, remember_me: false }));
     await settle();
     first.resolve(answer([guardian], 'first'));
     await settle();
+    expect(mocked.login).toHaveBeenCalledTimes(1);
     expect(run.types().filter((type) => type === LOGIN.SUCCESS)).toHaveLength(1);
-    expect(run.store.getState().auth.token).toBe('second');
+    expect(run.store.getState().auth.token).toBe('first');
+  });
+
+  test('the password reaches the backend but no action: the request carries a key to it', async () => {
+    mocked.login.mockResolvedValue(answer([guardian]));
+    const run = startSagas([authSaga]);
+    run.dispatch(requestLogin(request));
+    await settle();
+    expect(mocked.login).toHaveBeenCalledWith(request);
+    expect(JSON.stringify(run.actions)).not.toContain(request.password);
   });
 });
 
@@ -315,7 +321,7 @@ describe('semester sign-in', () => {
       attributes: { token: 'semester-token' },
     } as never);
     const run = startSagas([authSaga], { user: { user_id: 1 } });
-    run.dispatch(login.request(request));
+    run.dispatch(requestLogin(request));
     await settle();
     expect(run.types().filter((type) => type === GET_SEMESTER_URL.REQUEST)).toHaveLength(1);
     run.dispatch(getSemesterUrl.success({ attributes: { semester_url: 'https://sem.test' } }));

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select, take, takeLatest } from 'redux-saga/effects';
+import { call, put, select, take, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import * as api from '@/core/api';
 import { navigate } from '@/core/app/navigation';
@@ -21,8 +21,10 @@ import {
   semesterLoginById,
   setActiveRole,
   ssoLogin,
+  takeLoginRequest,
   type Action,
-  type LoginRequest,
+  type LoginRequestPayload,
+  type LogoutOptions,
 } from '../actions';
 import type { RootState } from '../reducers';
 import type { RoleRecord, SsoDetails, UserRecord } from '../types';
@@ -53,9 +55,9 @@ function* activateFirstRole(user: UserRecord): SagaIterator<void> {
   if (roles.length > 1) yield call(navigate, 'SelectSchool');
 }
 
-function* passwordSignIn(action: Action<LoginRequest>): SagaIterator<void> {
-  const request = action.payload as LoginRequest;
+function* passwordSignIn(action: Action<LoginRequestPayload>): SagaIterator<void> {
   try {
+    const request = takeLoginRequest(action.payload as LoginRequestPayload);
     const answer: LoginAnswer = yield call(api.login, request);
     const { user, token } = signedIn(answer);
     yield put(getUser.success(user));
@@ -90,7 +92,7 @@ function* singleSignOn(action: Action<SsoDetails>): SagaIterator<void> {
   }
 }
 
-function* signOut(): SagaIterator<void> {
+function* signOut(action: Action<LogoutOptions>): SagaIterator<void> {
   try {
     queryClient.clear();
     const pushCapable: boolean = device.os === 'ios' || (yield call(device.hasGooglePlayServices));
@@ -103,7 +105,7 @@ function* signOut(): SagaIterator<void> {
     yield put(logout.fail(error));
   } finally {
     // Signing out never fails for the user: even a cancelled run resets the store.
-    yield put(logout.success());
+    yield put(logout.success(action.payload?.clearSettings ? { clearSettings: true } : undefined));
   }
 }
 
@@ -147,8 +149,9 @@ function* semesterSignIn(action: Action<RoleRecord>): SagaIterator<void> {
 }
 
 export function* authSaga(): SagaIterator<void> {
-  yield takeLatest(LOGIN.REQUEST, passwordSignIn);
-  yield takeLatest(SSO_LOGIN.REQUEST, singleSignOn);
+  // A sign-in under way is never replaced: a second one would open a second server session.
+  yield takeLeading(LOGIN.REQUEST, passwordSignIn);
+  yield takeLeading(SSO_LOGIN.REQUEST, singleSignOn);
   yield takeLatest(LOGOUT.REQUEST, signOut);
   yield takeLatest(SET_ACTIVE_ROLE, semesterSignIn);
 }

@@ -13,7 +13,7 @@ import {
   downloadPayroll,
   downloadQr,
   downloadReceipt,
-  login,
+  requestLogin,
   type AsyncActionTypes,
   DOWNLOAD_CREDIT_NOTE,
   DOWNLOAD_PAYROLL,
@@ -43,7 +43,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
   elsewhereUrl = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
   store.dispatch(
-    login.request({
+    requestLogin({
       identity: 'guardian@demo.kestrum.test',
       email: 'guardian@demo.kestrum.test',
       password: DEMO_PASSWORD,

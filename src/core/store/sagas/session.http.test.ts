@@ -5,7 +5,7 @@ import { store } from '@/core/store';
 
 import { DEMO_PASSWORD } from '../../../../demo-backend/src/db';
 import { startServer, type RunningServer } from '../../../../demo-backend/src/server';
-import { LOGIN, getUser, login, logout, setActiveRole } from '../actions';
+import { LOGIN, getUser, requestLogin, logout, setActiveRole } from '../actions';
 import type { RootState } from '../reducers';
 import { waitForState } from './sagaTesting';
 
@@ -23,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const guardianLogin = (password: string) =>
-  login.request({
+  requestLogin({
     identity: 'guardian@demo.kestrum.test',
     email: 'guardian@demo.kestrum.test',
     mobile_country: 'gu',

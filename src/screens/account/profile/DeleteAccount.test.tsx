@@ -73,3 +73,15 @@ test('a refused deletion keeps the user here with the password typed', async () 
   expect(banner).not.toHaveBeenCalled();
   expect(password().props.value).toBe('Wrong123');
 });
+
+test('a double press sends one deletion', async () => {
+  remove.mockReturnValue(new Promise(() => undefined));
+  await renderDeletion();
+  await fireEvent.changeText(password(), 'Demo1234!');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('delete-account-submit'));
+    fireEvent.press(screen.getByTestId('delete-account-submit'));
+  });
+  await submit();
+  expect(remove).toHaveBeenCalledTimes(1);
+});

@@ -8,6 +8,7 @@ import { useDispatch } from 'react-redux';
 import { deleteAccount } from '@/core/api';
 import { logout } from '@/core/store/actions';
 import { Button, Caption, Card, Container, FormTextInput, Spinner } from '@/ui/components';
+import { useSubmitGuard } from '@/ui/hooks';
 import { deleteAccountResolver } from '@/ui/validation';
 
 export interface DeleteAccountScreenProps {
@@ -39,7 +40,8 @@ export function DeleteAccountScreen({ logout: signOut }: DeleteAccountScreenProp
     },
   });
 
-  const submit = handleSubmit(({ password }) => removal.mutate({ password }));
+  const { guard } = useSubmitGuard();
+  const submit = guard(handleSubmit(({ password }) => removal.mutateAsync({ password })));
 
   return (
     <Container testID="screen-DeleteAccount">

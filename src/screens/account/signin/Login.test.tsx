@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/core/config';
-import { LOGIN } from '@/core/store/actions';
+import { LOGIN, takeLoginRequest, type LoginRequestPayload } from '@/core/store/actions';
 import { device } from '@/platform/device';
 
 import { IDENTITY_VERIFIED_EVENT, Login } from './Login';
@@ -25,7 +25,7 @@ async function renderLogin(params?: { event?: string }) {
   return { ...nav, store, dispatched };
 }
 
-const logins = (dispatched: { type: string }[]) =>
+const logins = (dispatched: { type: string; payload?: unknown }[]) =>
   dispatched.filter((action) => action.type === LOGIN.REQUEST);
 
 test('a valid form dispatches the sign-in request built from it', async () => {
@@ -35,14 +35,32 @@ test('a valid form dispatches the sign-in request built from it', async () => {
   await fireEvent.press(screen.getByTestId('login-remember'));
   await fireEvent.press(screen.getByTestId('login-submit'));
   await waitFor(() => expect(logins(dispatched)).toHaveLength(1));
-  expect(logins(dispatched)[0]).toMatchObject({
-    payload: {
-      identity: 'guardian@demo.kestrum.test',
-      email: 'guardian@demo.kestrum.test',
-      password: 'Demo1234!',
-      remember_me: true,
-    },
+  const { payload } = logins(dispatched)[0] as { payload: LoginRequestPayload };
+  expect(payload).toMatchObject({
+    identity: 'guardian@demo.kestrum.test',
+    email: 'guardian@demo.kestrum.test',
+    remember_me: true,
   });
+  // The password stays out of the action, held in memory for the watcher.
+  expect(JSON.stringify(payload)).not.toContain('Demo1234!');
+  expect(takeLoginRequest(payload).password).toBe('Demo1234!');
+});
+
+test('Enter in the password field and presses of the button send one sign-in', async () => {
+  const { dispatched } = await renderLogin();
+  await fireEvent.changeText(screen.getByTestId('login-identity'), 'guardian@demo.kestrum.test');
+  await fireEvent.changeText(screen.getByTestId('login-password'), 'Demo1234!');
+  await act(async () => {
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('login-submit'));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login-submit'));
+  });
+  await waitFor(() => expect(logins(dispatched)).toHaveLength(1));
+  await act(async () => undefined);
+  expect(logins(dispatched)).toHaveLength(1);
 });
 
 test.each([

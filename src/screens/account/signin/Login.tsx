@@ -2,9 +2,10 @@ import { useCallback, useEffect } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Checkbox, TextInput as PaperTextInput, TouchableRipple } from 'react-native-paper';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { LOGIN, login } from '@/core/store/actions';
+import type { RootState } from '@/core/store';
+import { LOGIN, requestLogin } from '@/core/store/actions';
 import { createLoadingSelector } from '@/core/store/selectors';
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
 import {
@@ -17,6 +18,7 @@ import {
   Text,
   View,
 } from '@/ui/components';
+import { useSubmitGuard } from '@/ui/hooks';
 import { loginResolver } from '@/ui/validation';
 
 import { buildLoginRequest, type LoginForm } from './loginRequest';
@@ -36,6 +38,10 @@ export function Login({ navigation, route }: SignInScreenProps<'Login'>) {
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const isFetching = useSelector(isLoggingIn);
+  const store = useStore<RootState>();
+  // Enter in the password field and the button share one guard; the store's busy flag covers
+  // the time from the dispatch to the watcher's answer.
+  const { guard } = useSubmitGuard({ isBusy: () => isLoggingIn(store.getState()) });
   const languageDialog = useLanguageAction(navigation);
   const { control, handleSubmit, reset, getValues } = useForm<LoginForm>({
     defaultValues: DEFAULTS,
@@ -64,10 +70,12 @@ export function Login({ navigation, route }: SignInScreenProps<'Login'>) {
 
   const submit = useCallback(
     () =>
-      handleSubmit((values) => {
-        dispatch(login.request(buildLoginRequest(values)));
-      })(),
-    [dispatch, handleSubmit],
+      guard(
+        handleSubmit((values) => {
+          dispatch(requestLogin(buildLoginRequest(values)));
+        }),
+      )(),
+    [dispatch, guard, handleSubmit],
   );
 
   const event = route.params?.event;

@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showMessage } from 'react-native-flash-message';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { config } from '@/core/config';
+import type { RootState } from '@/core/store';
 import { SSO_LOGIN, ssoLogin } from '@/core/store/actions';
 import { createLoadingSelector } from '@/core/store/selectors';
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
 import { oauth } from '@/platform/oauth';
 import { Button, Caption, Container, Headline, View } from '@/ui/components';
+import { useSubmitGuard } from '@/ui/hooks';
 
 import { SignInFooter } from './SignInFooter';
 import type { SignInScreenProps } from './types';
@@ -25,8 +27,10 @@ export function SSOLogin({ navigation }: SignInScreenProps<'Login'>) {
   const isFetching = useSelector(isSigningOn);
   const [authorizing, setAuthorizing] = useState(false);
   const languageDialog = useLanguageAction(navigation);
+  const store = useStore<RootState>();
+  const { guard } = useSubmitGuard({ isBusy: () => isSigningOn(store.getState()) });
 
-  const signOn = async () => {
+  const signOn = guard(async () => {
     setAuthorizing(true);
     try {
       const result = await oauth.authorize({
@@ -45,7 +49,7 @@ export function SSOLogin({ navigation }: SignInScreenProps<'Login'>) {
     } finally {
       setAuthorizing(false);
     }
-  };
+  });
 
   return (
     <Container testID="screen-Login" contentContainerStyle={{ flexGrow: 1 }}>

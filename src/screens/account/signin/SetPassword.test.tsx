@@ -3,7 +3,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import * as api from '@/core/api';
 
-import { holdSecret, peekSecret } from './secretHandles';
+import { holdSecret, peekSecret } from '@/core/util/secretHandles';
 import { SetPassword } from './SetPassword';
 import { createTestStore, fakeNavigation, renderWithStore, route, setupEnglish } from './testing';
 import type { SetPasswordParams } from './types';

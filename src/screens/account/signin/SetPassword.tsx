@@ -16,9 +16,10 @@ import {
   PasswordInput,
   Spinner,
 } from '@/ui/components';
+import { useSubmitGuard } from '@/ui/hooks';
 import { setPasswordResolver } from '@/ui/validation';
 
-import { peekSecret, releaseSecret } from './secretHandles';
+import { peekSecret, releaseSecret } from '@/core/util/secretHandles';
 import type { SignInScreenProps } from './types';
 
 interface SetPasswordForm {
@@ -56,9 +57,8 @@ export function SetPassword({ navigation, route }: SignInScreenProps<'SetPasswor
     },
   });
 
-  const submit = handleSubmit((values) => {
-    if (!save.isPending) save.mutate(values);
-  });
+  const { guard } = useSubmitGuard();
+  const submit = guard(handleSubmit((values) => save.mutateAsync(values)));
 
   return (
     <Container testID="screen-SetPassword">

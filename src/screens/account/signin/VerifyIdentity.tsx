@@ -9,6 +9,7 @@ import { firstTimeLogin, forgotPassword, type IdentityRequest } from '@/core/api
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
 import type { PlainKey } from '@/core/i18n/keys';
 import { Button, Card, Container, FormTextInput, Spinner } from '@/ui/components';
+import { useSubmitGuard } from '@/ui/hooks';
 import { verifyPhoneResolver } from '@/ui/validation';
 
 import { splitIdentity } from './identityBody';
@@ -53,9 +54,8 @@ export function VerifyIdentity({ navigation, route }: SignInScreenProps<'VerifyI
     },
   });
 
-  const submit = handleSubmit(({ identity }) => {
-    if (!send.isPending) send.mutate(identity);
-  });
+  const { guard } = useSubmitGuard();
+  const submit = guard(handleSubmit(({ identity }) => send.mutateAsync(identity)));
 
   return (
     <Container testID="screen-VerifyIdentity">

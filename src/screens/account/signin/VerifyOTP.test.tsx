@@ -4,7 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 import * as api from '@/core/api';
 import { GET_USER } from '@/core/store/actions';
 
-import { peekSecret } from './secretHandles';
+import { peekSecret } from '@/core/util/secretHandles';
 import { createTestStore, fakeNavigation, renderWithStore, route, setupEnglish } from './testing';
 import type { VerifyOtpRouteParams } from './types';
 import { VerifyOTP } from './VerifyOTP';

@@ -16,11 +16,12 @@ import {
 import { getUser } from '@/core/store/actions';
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
 import { Button, Card, Container, Paragraph, Spinner, Title } from '@/ui/components';
+import { useSubmitGuard } from '@/ui/hooks';
 
 import { identityBody } from './identityBody';
 import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';
 import { adoptOtpValues, otpValues } from './otpValues';
-import { holdSecret, releaseSecret } from './secretHandles';
+import { holdSecret, releaseSecret } from '@/core/util/secretHandles';
 import type { SignInScreenProps } from './types';
 import { useCountdown } from './useCountdown';
 
@@ -102,9 +103,14 @@ export function VerifyOTP({ navigation, route }: SignInScreenProps<'VerifyOTP'>)
     },
   });
 
+  const verifyGuard = useSubmitGuard();
+  const resendGuard = useSubmitGuard();
+  const verifyCode = verifyGuard.guard((otp: string) => verify.mutateAsync(otp));
+  const resendCode = resendGuard.guard(() => resend.mutateAsync());
+
   const onCode = (next: string) => {
     setCode(next);
-    if (next.length === OTP_LENGTH && !verify.isPending) verify.mutate(next);
+    if (next.length === OTP_LENGTH) void verifyCode(next);
   };
 
   const typeText = params.type === 'email' ? t('common.email') : t('common.mobile_number');
@@ -122,7 +128,7 @@ export function VerifyOTP({ navigation, route }: SignInScreenProps<'VerifyOTP'>)
             mode="outlined"
             disabled={countdown !== 0}
             loading={resend.isPending}
-            onPress={() => resend.mutate()}
+            onPress={() => void resendCode()}
             testID="otp-resend"
           >
             {countdown === 0

@@ -1,6 +1,6 @@
 import { takeWithheldOtpValues } from '@/core/api';
 
-import { holdSecret, isHeld, peekSecret } from './secretHandles';
+import { holdSecret, isHeld, peekSecret } from '@/core/util/secretHandles';
 import type { VerifyOtpRouteParams } from './types';
 
 type Values = Record<string, unknown>;
