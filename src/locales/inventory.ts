@@ -439,6 +439,7 @@ export const KEY_INVENTORY: readonly InventoryGroup[] = [
       'only_numbers_allowed',
       'max_length',
       'not_loaded',
+      'screen_failed',
     ],
     englishOnly: ['only_numbers_allowed', 'max_length'],
   },

@@ -2,6 +2,7 @@ import { isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from '
 import { showMessage } from 'react-native-flash-message';
 
 import { i18n } from '@/core/i18n/i18n';
+import { isRecord } from '@/core/util/serverData';
 import { crashReporter } from '@/platform/crashReporter';
 
 import { RequestNotSentError } from './errors';
@@ -21,9 +22,6 @@ export interface FailureMessage {
 }
 
 type Body = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Body =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function toFailure(error: unknown): Failure {
   if (error instanceof RequestNotSentError) return { body: {}, config: error.config, error };

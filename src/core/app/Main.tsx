@@ -8,6 +8,7 @@ import { loadFonts } from '@/platform/fonts';
 import { UpdatesWrapper } from '@/platform/UpdatesWrapper';
 
 import { App } from './App';
+import { RootErrorBoundary } from './ErrorBoundary';
 
 /** The gate lifts once the store is restored and the languages are set up, even if that fails. */
 export async function beforeLift(): Promise<void> {
@@ -20,7 +21,9 @@ export function Main() {
       <Provider store={store}>
         <PersistGate persistor={persistor} onBeforeLift={beforeLift}>
           <SafeAreaProvider>
-            <App />
+            <RootErrorBoundary>
+              <App />
+            </RootErrorBoundary>
           </SafeAreaProvider>
         </PersistGate>
       </Provider>

@@ -16,6 +16,10 @@ import {
 
 import { addressing, type AddressStack } from './addresses';
 
+import { withScreenBoundary } from './ErrorBoundary';
+
+const BoundedSelectSchool = withScreenBoundary(SelectSchool, 'SelectSchool');
+
 const Root = createNativeStackNavigator();
 const MainStack = createNativeStackNavigator();
 
@@ -52,7 +56,7 @@ export function RootNavigator() {
       <Root.Screen name="Main" component={MainNavigator} options={{ headerShown: false }} />
       <Root.Screen
         name="SelectSchool"
-        component={SelectSchool}
+        component={BoundedSelectSchool}
         options={{ title: t('common.school', { count: 2 }) }}
       />
     </Root.Navigator>

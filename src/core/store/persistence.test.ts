@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '@/platform/secureStore';
 
 import { LOGIN, LOGOUT, SSO_LOGIN, SEMESTER_LOGIN_BY_ID, toggleTheme } from './actions';
+import { rootReducer, type RootState } from './reducers';
 import { createAppStore } from './store';
 
 const ready = (persistor: ReturnType<typeof createAppStore>['persistor']) =>
@@ -92,4 +93,62 @@ test('sign-out removes the tokens from the credential store and keeps settings',
   const restarted = await start();
   expect(restarted.store.getState().auth.token).toBe('');
   expect(restarted.store.getState().settings.theme).toBe('dark');
+});
+
+describe('a stored entry of the wrong shape', () => {
+  const stored = (root: Record<string, unknown>) =>
+    AsyncStorage.setItem(
+      'root',
+      JSON.stringify({ _persist: { version: -1, rehydrated: true }, ...root }),
+    );
+  const signedIn = async () => secureStore.setItem('auth.token', 'main-secret');
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['settings null', { settings: null }, 'settings'],
+    ['settings a list', { settings: ['dark'] }, 'settings'],
+    ['a theme that is an object', { settings: { theme: { dark: true } } }, 'settings'],
+    ['a currency that is text', { settings: { currency: 'RM' } }, 'settings'],
+    ['roles without a list of roles', { roles: { availableRoles: { 0: {} } } }, 'roles'],
+    ['an active role that is null', { roles: { activeRole: null } }, 'roles'],
+    ['badges null', { app: { badge: null } }, 'app'],
+    ['a user that is text', { user: 'Alya' }, 'user'],
+    ['auth a number', { auth: 7 }, 'auth'],
+  ])('%s: that slice starts from its initial value', async (_label, root, slice) => {
+    await signedIn();
+    await stored({ auth: { user: {} }, ...root });
+    const { store } = await start();
+    const initial = rootReducer(undefined, { type: '@@INIT' });
+    expect(store.getState()[slice as keyof RootState]).toEqual(
+      // The token still comes from the credential store.
+      slice === 'auth'
+        ? { ...initial.auth, token: 'main-secret' }
+        : initial[slice as keyof RootState],
+    );
+  });
+
+  test('sound slices beside a broken one are kept', async () => {
+    await signedIn();
+    await stored({ settings: null, user: { user_id: 7, name: 'Alya' }, auth: {} });
+    const { store } = await start();
+    expect(store.getState().user).toEqual({ user_id: 7, name: 'Alya' });
+    expect(store.getState().auth.token).toBe('main-secret');
+  });
+});
+
+test('without a session the personal slices are not restored', async () => {
+  await AsyncStorage.setItem(
+    'root',
+    JSON.stringify({
+      auth: { user: { name: 'Alya' } },
+      user: { user_id: 7, name: 'Alya', email: 'guardian@demo.kestrum.test' },
+      roles: { activeRole: { id: 11, name: 'guardian' }, availableRoles: [], permissions: [] },
+      settings: { theme: 'dark' },
+    }),
+  );
+  const { store } = await start();
+  const state = store.getState();
+  expect(state.user).toEqual({});
+  expect(state.roles.activeRole).toEqual({});
+  expect(state.auth.user).toBeUndefined();
+  expect(state.settings.theme).toBe('dark');
 });

@@ -1,6 +1,15 @@
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
 
+import { isRecord } from '@/core/util/serverData';
+
+import {
+  initialApp,
+  initialAuth,
+  initialRoles,
+  initialSettings,
+  initialUser,
+} from './reducers/slices';
 import type { AuthState } from './types';
 
 export const PERSIST_KEY = 'root';
@@ -80,4 +89,49 @@ export function createVaultStorage(
       await kv.removeItem(key);
     },
   };
+}
+
+// The shape each persisted slice must have on restore: its initial value shows the type of
+// every field it always holds.
+const SHAPES: Record<string, Record<string, unknown>> = {
+  auth: initialAuth as unknown as Record<string, unknown>,
+  roles: initialRoles as unknown as Record<string, unknown>,
+  settings: initialSettings as unknown as Record<string, unknown>,
+  app: initialApp as unknown as Record<string, unknown>,
+  user: initialUser as unknown as Record<string, unknown>,
+};
+
+// Slices that hold personal data: without a session they are not restored.
+const PERSONAL_SLICES = ['user', 'roles'];
+
+const kindOf = (value: unknown) =>
+  Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value;
+
+function hasShape(value: unknown, shape: Record<string, unknown>): boolean {
+  if (!isRecord(value)) return false;
+  return Object.entries(shape).every(
+    ([key, expected]) => !(key in value) || kindOf(value[key]) === kindOf(expected),
+  );
+}
+
+/**
+ * The restored state as the app can use it: a slice of the wrong shape (one that would blank
+ * the app at start, such as `"settings": null`) is left out, so it starts from its initial
+ * value; without a token, the personal slices and the signed-in user are left out too.
+ */
+export function checkRestoredState(restored: unknown): Snapshot | undefined {
+  if (!isRecord(restored)) return undefined;
+  const checked: Snapshot = { ...restored };
+  for (const [slice, shape] of Object.entries(SHAPES)) {
+    if (slice in checked && !hasShape(checked[slice], shape)) delete checked[slice];
+  }
+  const auth = checked.auth;
+  if (!auth?.token) {
+    PERSONAL_SLICES.forEach((slice) => delete checked[slice]);
+    if (auth) {
+      const { user: _user, ssoDetails: _sso, ...rest } = auth;
+      checked.auth = rest as AuthState;
+    }
+  }
+  return checked;
 }

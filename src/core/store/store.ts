@@ -2,7 +2,12 @@ import { configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 
-import { createVaultStorage, PERSIST_KEY, PERSISTED_SLICES } from './persistence';
+import {
+  checkRestoredState,
+  createVaultStorage,
+  PERSIST_KEY,
+  PERSISTED_SLICES,
+} from './persistence';
 import { rootReducer, type RootState } from './reducers';
 
 export interface StoreOptions {
@@ -21,6 +26,7 @@ export function createAppStore({ persistTimeout, saga }: StoreOptions = {}) {
     // @ts-expect-error redux-persist reads this flag but its types omit it
     deserialize: false,
     timeout: persistTimeout,
+    migrate: (restored) => Promise.resolve(checkRestoredState(restored) as typeof restored),
   };
   const sagaMiddleware = createSagaMiddleware();
   const store = configureStore({
@@ -28,6 +34,8 @@ export function createAppStore({ persistTimeout, saga }: StoreOptions = {}) {
     // Action payloads carry errors and backend records; serialisability checks would only warn.
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(sagaMiddleware),
+    // The store holds tokens and personal data: no developer tools outside development.
+    devTools: __DEV__,
   });
   const persistor = persistStore(store);
   if (saga) sagaMiddleware.run(saga);

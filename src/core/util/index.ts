@@ -6,3 +6,4 @@ export * from './identity';
 export * from './links';
 export * from './status';
 export * from './statusText';
+export * from './serverData';

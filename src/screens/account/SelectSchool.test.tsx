@@ -43,6 +43,19 @@ test('a guardian at two schools sees two "Guardian" rows with the school names',
   expect(screen.getByText('Select a role')).toBeTruthy();
 });
 
+test('rows that are no records are dropped and a school name that is no text shows empty', async () => {
+  await open({
+    availableRoles: [
+      null,
+      'guardian',
+      { ...ROLES[0], school_name: { en: 'x' } },
+      ROLES[1],
+    ] as never,
+  });
+  expect(screen.getAllByText('Guardian')).toHaveLength(2);
+  expect(screen.getByText('Kestrum Semester Academy')).toBeTruthy();
+});
+
 test('the busy dialog covers the list while the roles load and goes when they are in', async () => {
   const { store } = await open({ loading: true });
   expect(screen.getByText('Loading')).toBeTruthy();

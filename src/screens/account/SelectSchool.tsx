@@ -10,6 +10,7 @@ import type { RootState } from '@/core/store';
 import { logout, setActiveRole } from '@/core/store/actions';
 import type { RoleRecord } from '@/core/store/types';
 import { colors, useAppTheme } from '@/core/theme';
+import { displayText, recordsOnly } from '@/core/util';
 import { SectionTitle, Spinner } from '@/ui/components';
 
 import { roleNameKey } from './roleNameKey';
@@ -57,14 +58,15 @@ export function SelectSchool({ navigation }: Props) {
       <FlatList
         testID="screen-SelectSchool"
         style={{ backgroundColor: theme.colors.background }}
-        data={Array.isArray(roles) ? roles : []}
+        data={recordsOnly<RoleRecord>(roles)}
         keyExtractor={roleKey}
         ListHeaderComponent={<SectionTitle title={t('home.select_a_role')} />}
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => (
           <List.Item
             title={t(roleNameKey(item.name), { count: 1 })}
-            description={item.school_name}
+            description={displayText(item.school_name)}
+            descriptionNumberOfLines={2}
             left={(props) => (
               <List.Icon
                 {...props}

@@ -41,10 +41,13 @@ const WITH_MANDATE = (enabled: boolean): RoleRecord => ({
   payex_auto_debit_enabled: enabled ? 1 : 0,
 });
 
-async function renderDrawer(role: RoleRecord, { open = true } = {}) {
+async function renderDrawer(
+  role: RoleRecord,
+  { open = true, user = { name: 'Alya Rahman' } as Record<string, unknown> } = {},
+) {
   const { store, actions } = createTestStore();
   store.dispatch({ type: SET_ACTIVE_ROLE, payload: role });
-  store.dispatch({ type: GET_USER.SUCCESS, payload: { name: 'Alya Rahman' } });
+  store.dispatch({ type: GET_USER.SUCCESS, payload: user });
   const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
   const props = {
     navigation,
@@ -255,4 +258,31 @@ test.each([
   } finally {
     config.SUPPORTED_LANGUAGES = before;
   }
+});
+
+test.each<[string, Record<string, unknown>, RoleRecord, string, string]>([
+  ['a name that is an object', { name: { first: 'Alya' } }, GUARDIAN, '', 'Kestrum Demo School'],
+  [
+    'a school name that is an object',
+    { name: 'Alya' },
+    { ...GUARDIAN, school_name: { en: 'x' } as never },
+    'Alya',
+    '-',
+  ],
+  [
+    'a name and a picture that are lists',
+    { name: ['Alya'] },
+    { ...GUARDIAN, picture: [1] as never },
+    '',
+    'Kestrum Demo School',
+  ],
+])('%s is shown as text, not a blank drawer', async (_label, user, role, name, school) => {
+  await renderDrawer(role, { user });
+  expect(screen.getByTestId('drawer-user-name')).toHaveTextContent(name);
+  expect(screen.getByText(school)).toBeTruthy();
+});
+
+test('a very long name is held to two lines', async () => {
+  await renderDrawer(GUARDIAN, { user: { name: 'A'.repeat(3000) } });
+  expect(screen.getByTestId('drawer-user-name').props.numberOfLines).toBe(2);
 });

@@ -23,8 +23,10 @@ import {
   userSelector,
 } from '@/core/store/selectors';
 import { useAppTheme } from '@/core/theme';
+import { displayText } from '@/core/util';
 import { Caption, Paragraph, Spinner, Switch, Title } from '@/ui/components';
 import { device } from '@/platform/device';
+import { useSubmitGuard } from '@/ui/hooks';
 
 import { roleNameKey } from '../roleNameKey';
 
@@ -48,6 +50,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const [languageShown, setLanguageShown] = useState(false);
   const open = getDrawerStatusFromState(state) === 'open';
 
+  // The mandate entries send requests: one press, one request, whichever entry it was.
+  const { guard } = useSubmitGuard();
   const reloadRoles = () => dispatch(getRoles.request());
   // Closed first, and the screen opened a moment later: the browser's history then keeps
   // the screen beneath as an entry of its own, so Back returns to it.
@@ -68,7 +72,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
     },
   });
 
-  const onToggleAutoDebit = async () => {
+  const onToggleAutoDebit = guard(async () => {
     const enable = !role.payex_auto_debit_enabled;
     if (!enable) {
       const proceed = await AlertAsync(t('common.note'), t('payment.payex.disable_disclaimer'), [
@@ -81,14 +85,14 @@ export function DrawerContent(props: DrawerContentComponentProps) {
     try {
       await managePayexMandate(enable);
       reloadRoles();
-    } catch (error) {
-      console.warn('Auto-debit switch failed', error);
+    } catch {
+      // The request channel has shown the failure; its error carries headers, so it is not logged.
     } finally {
       setBusy(false);
     }
-  };
+  });
 
-  const onTerminateMandate = async () => {
+  const onTerminateMandate = guard(async () => {
     setBusy(true);
     try {
       const answer = (await getTerminatePayexUrl()) ?? {};
@@ -104,18 +108,20 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         // An answer that is neither a page nor done must not pass silently.
         showMessage({ message: t('errors.error'), description: message, type: 'danger' });
       }
-    } catch (error) {
-      console.warn('Mandate termination failed', error);
+    } catch {
+      // Shown by the request channel, as above.
     } finally {
       setBusy(false);
     }
-  };
+  });
+  const onCreateMandate = guard(() => mandate.mutateAsync());
 
   const onShowTerminateTooltip = () =>
     AlertAsync(t('common.note'), t('payment.payex.terminate_disclaimer')).catch(() => undefined);
 
   const offersAutoDebit = isGuardian && Boolean(role.payex_auto_debit);
   const hasMandate = offersAutoDebit && Boolean(role.has_payex_auto_debit);
+  const picture = displayText(role.picture);
   const roleName = (
     typeof role.name === 'string' && role.name ? role.name : 'guardian'
   ).toLowerCase();
@@ -125,20 +131,27 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       <Spinner visible={open && (mandate.isPending || isLoadingRoles || busy)} />
       <DrawerContentScrollView {...props}>
         <RNView style={styles.header}>
-          {role.picture ? (
-            <Avatar.Image source={{ uri: role.picture }} testID="drawer-avatar" />
+          {picture ? (
+            <Avatar.Image source={{ uri: picture }} testID="drawer-avatar" />
           ) : (
             <Avatar.Icon icon="account" color={theme.colors.surface} testID="drawer-avatar" />
           )}
-          <Title fontWeight="bold" mt={2} testID="drawer-user-name">
-            {user?.name}
+          <Title
+            fontWeight="bold"
+            mt={2}
+            numberOfLines={2}
+            textAlign="center"
+            style={styles.name}
+            testID="drawer-user-name"
+          >
+            {displayText(user?.name)}
           </Title>
           <Caption testID="drawer-role">{t(roleNameKey(roleName), { count: 1 })}</Caption>
         </RNView>
         <Drawer.Section>
           <Drawer.Item
             icon="school"
-            label={role.school_name || '-'}
+            label={displayText(role.school_name) || '-'}
             testID="drawer-school"
             onPress={() => closeThen(() => navigation.navigate('SelectSchool'))}
           />
@@ -161,7 +174,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
               icon="cash"
               label={t('payment.auto_debit')}
               testID="drawer-auto-debit"
-              onPress={() => mandate.mutate()}
+              onPress={() => void onCreateMandate()}
             />
           ) : null}
         </Drawer.Section>
@@ -237,6 +250,7 @@ function Row({
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   header: { margin: 20, alignItems: 'center' },
+  name: { alignSelf: 'stretch' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { Platform, UIManager } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
+import { withScreenBoundary } from '@/core/app/ErrorBoundary';
 import { isGuardianSelector, isSemesterSelector } from '@/core/store/selectors';
 import { colors } from '@/core/theme';
 
@@ -33,7 +34,10 @@ export function HomeNavigator() {
         <Stack.Screen
           key={route.name}
           name={route.name}
-          component={semester && route.semester ? route.semester : route.regular}
+          component={withScreenBoundary(
+            semester && route.semester ? route.semester : route.regular,
+            route.name,
+          )}
           initialParams={route.initialParams}
           options={({ navigation, route: opened }) => ({
             title:

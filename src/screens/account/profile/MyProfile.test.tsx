@@ -147,6 +147,33 @@ test('a held-back answer (the one-time-password hand-off) leaves the form as it 
   expect(field('profile-mobile-number').props.value).toBe('111222333');
 });
 
+test('null rows among the countries and states, and a name that is an object, leave a working form', async () => {
+  countries.mockResolvedValue({ attributes: [null, ...COUNTRIES, 'MY'] as never });
+  states.mockResolvedValue({ attributes: { data: [null, { name: 'Selangor' }, 7] as never } });
+  update.mockResolvedValue({});
+  await renderProfile({ user: { ...USER, name: { first: 'Alya' } as never } });
+  expect(field('profile-mobile-country').props.value).toBe('Malaysia +60');
+  expect(field('profile-name').props.value).toBe('');
+  await save();
+  // An object is not sent back as "[object Object]": the empty name is refused.
+  expect(update).not.toHaveBeenCalled();
+  expect(screen.getByText('Required')).toBeTruthy();
+});
+
+test('a double press on Save sends one update', async () => {
+  let answer!: (value: { message: string }) => void;
+  update.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await renderProfile();
+  await act(async () => {
+    fireEvent.press(field('profile-save'));
+    fireEvent.press(field('profile-save'));
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await fireEvent.press(field('profile-save'));
+  expect(update).toHaveBeenCalledTimes(1);
+  await act(async () => answer({ message: 'Saved.' }));
+});
+
 test('with a country chosen, the typed state is searched 250 ms after the last key', async () => {
   await renderProfile({ user: { ...USER, profile: { ...USER.profile, state: '' } } });
   expect(states).toHaveBeenLastCalledWith({

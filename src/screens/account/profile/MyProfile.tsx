@@ -13,6 +13,7 @@ import { GET_USER, getUser } from '@/core/store/actions';
 import { activeRoleSelector, createLoadingSelector, userSelector } from '@/core/store/selectors';
 import type { RoleRecord, UserRecord } from '@/core/store/types';
 import { useAppTheme } from '@/core/theme';
+import { displayText, recordsOnly } from '@/core/util';
 import {
   AutoComplete,
   AutoSuggest,
@@ -26,7 +27,7 @@ import {
   TextInput,
   type SelectOption,
 } from '@/ui/components';
-import { useDebounce } from '@/ui/hooks';
+import { useDebounce, useSubmitGuard } from '@/ui/hooks';
 import { updateProfileResolver } from '@/ui/validation';
 
 import { profileStartValues, REGISTRATION_TYPES, stateSearch, type ProfileValues } from './form';
@@ -90,10 +91,7 @@ export function MyProfileScreen({
 
   const countriesQuery = useQuery({ queryKey: ['currencies'], queryFn: getCurrencies });
   const countryRows = countriesQuery.data?.attributes;
-  const countries = useMemo<CountryRecord[]>(
-    () => (Array.isArray(countryRows) ? countryRows : []),
-    [countryRows],
-  );
+  const countries = useMemo(() => recordsOnly<CountryRecord>(countryRows), [countryRows]);
 
   const stateText = useWatch({ control, name: 'state' }) ?? '';
   const countryId = useWatch({ control, name: 'country_id' });
@@ -117,21 +115,21 @@ export function MyProfileScreen({
       countries
         .filter((country) => Boolean(country.is_sms_enabled))
         .map((country) => ({
-          label: `${country.name} +${country.dialing_code}`,
-          value: country.dialing_code,
+          label: `${displayText(country.name)} +${displayText(country.dialing_code)}`,
+          value: displayText(country.dialing_code),
         })),
     [countries],
   );
   const countryOptions = useMemo<SelectOption[]>(
-    () => countries.map((country) => ({ label: country.name, value: country.id })),
+    () => countries.map((country) => ({ label: displayText(country.name), value: country.id })),
     [countries],
   );
   const stateRows = statesQuery.data?.attributes?.data;
   const stateOptions = useMemo<SelectOption[]>(
     () =>
-      (Array.isArray(stateRows) ? stateRows : []).map((row) => ({
-        label: row.name,
-        value: row.name,
+      recordsOnly<{ name?: unknown }>(stateRows).map((row) => ({
+        label: displayText(row.name),
+        value: displayText(row.name),
       })),
     [stateRows],
   );
@@ -152,8 +150,9 @@ export function MyProfileScreen({
     },
   });
 
-  const busy = isFetching || save.isPending;
-  const onSave = handleSubmit((values) => save.mutate(values));
+  const { guard, busy: saving } = useSubmitGuard();
+  const busy = isFetching || save.isPending || saving;
+  const onSave = guard(handleSubmit((values) => save.mutateAsync(values)));
 
   return (
     <RNView style={styles.screen} testID="screen-MyProfile">

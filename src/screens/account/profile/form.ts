@@ -1,5 +1,6 @@
 import type { CountryRecord } from '@/core/api';
 import type { UserRecord } from '@/core/store/types';
+import { displayText as text, isRecord } from '@/core/util';
 
 export interface ProfileValues {
   name: string;
@@ -28,12 +29,12 @@ export const REGISTRATION_TYPES = [
   { value: 'army', label: 'profile.army', maxLength: 12, numeric: false },
 ] as const;
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+const isId = (value: unknown): value is number | string =>
+  typeof value === 'number' || typeof value === 'string';
 
-/** The form's values as the stored user holds them. */
+/** The form's values as the stored user holds them; a field that is no text starts empty. */
 export function profileStartValues(user: UserRecord): ProfileValues {
-  const profile = user.profile ?? {};
+  const profile = isRecord(user.profile) ? user.profile : {};
   return {
     name: text(user.name),
     mobile_country: text(user.mobile_country),
@@ -47,7 +48,7 @@ export function profileStartValues(user: UserRecord): ProfileValues {
     city: text(profile.city),
     state: text(profile.state),
     postcode: text(profile.postcode),
-    country_id: profile.country_id ?? '',
+    country_id: isId(profile.country_id) ? profile.country_id : '',
     registration_number_type: text(profile.registration_number_type),
     registration_number: text(profile.registration_number),
     tax_identification_number: text(profile.tax_identification_number),
