@@ -53,7 +53,9 @@ describe('home grid, drawer and account in the browser', () => {
     const { page } = session;
     await signInAs(page, 'guardian', 'regular');
     // The demo school allows replacements and rewards and opens invoices and receipts; the
-    // shop settings are read only by the single sign-on edition.
+    // shop settings are read only by the single sign-on edition. The school settings come in
+    // after the grid first shows.
+    await page.getByTestId('tile-rewards').waitFor();
     expect(await shownTiles(page)).toEqual([
       'upcoming',
       'calendar',
