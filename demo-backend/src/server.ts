@@ -1,7 +1,5 @@
 import { serve, type ServerType } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
+import { existsSync } from 'node:fs';
 import { Hono } from 'hono';
 
 import { createDb, type Db } from './db';
@@ -9,6 +7,7 @@ import { fail, type Env } from './http';
 import { MAIN_PREFIX, SEMESTER_PREFIX } from './prefixes';
 import { mainRoutes } from './routes/main';
 import { semesterRoutes } from './routes/semester';
+import { serveWebBuild } from './webBuild';
 
 export { MAIN_PREFIX, SEMESTER_PREFIX };
 
@@ -35,13 +34,7 @@ export function createApp(db: Db, options: ServerOptions = {}) {
   app.all(`${SEMESTER_PREFIX}/*`, (c) => fail(c, 404, 'Not found.'));
 
   const distDir = options.distDir;
-  if (distDir && existsSync(distDir)) {
-    const root = path.relative(process.cwd(), distDir) || '.';
-    app.use('/*', serveStatic({ root }));
-    // The app owns its routes: any other page address gets the app itself.
-    const index = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-    app.get('*', (c) => c.html(index));
-  }
+  if (distDir && existsSync(distDir)) serveWebBuild(app, distDir);
   return app;
 }
 

@@ -1,5 +1,8 @@
-import * as SplashScreen from 'expo-splash-screen';
+// The browser form: the page shows a loading state of its own until the app draws.
+const BOOT_ELEMENT_ID = 'boot';
 
 export function hideSplash(): void {
-  SplashScreen.hideAsync().catch(() => undefined);
+  if (typeof document === 'undefined') return;
+  document.getElementById(BOOT_ELEMENT_ID)?.remove();
+  document.getElementById(`${BOOT_ELEMENT_ID}-style`)?.remove();
 }

@@ -1,13 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
 
+import AppIcons from '../icons';
 import { splitStyleProps, type SpacingProps, type TypographyProps } from '../styleProps';
 
 type GlyphProps = ComponentProps<typeof MaterialCommunityIcons>;
 
+/** A Material Design icon; those the code names make up the app's icon set (`npm run icons`). */
 export type IconName = GlyphProps['name'];
 
 export type IconProps = Omit<GlyphProps, 'size' | 'color'> &
@@ -19,7 +21,7 @@ export function Icon({ size = 24, color, style, ...props }: IconProps) {
   const theme = useAppTheme();
   const { style: own, rest } = splitStyleProps(props, ['typography', 'spacing']);
   return (
-    <MaterialCommunityIcons
+    <AppIcons
       {...rest}
       size={size}
       color={color ?? theme.colors.text}
