@@ -1,4 +1,7 @@
 import { createSchoolSeed, localToday, type SchoolSeed } from './seed';
+import { seedCalendar } from './seed/calendar';
+import { seedCredits, type CreditSeed } from './seed/credits';
+import { seedRewards, type RewardSeed } from './seed/rewards';
 
 /** The seeded demo school, kept in memory for the life of one server. */
 export interface School {
@@ -32,7 +35,7 @@ export interface User {
 }
 
 /** Users, roles and sessions here; the school's people and timetable in ./seed. */
-export interface Db extends SchoolSeed {
+export interface Db extends SchoolSeed, CreditSeed, RewardSeed {
   /** The current day, "YYYY-MM-DD" (fixed in tests). */
   today(): string;
   schools: School[];
@@ -176,6 +179,8 @@ export function createDb({ today }: DbOptions = {}): Db {
   const anchor = today ?? localToday();
   return {
     ...createSchoolSeed(anchor),
+    ...seedCredits(seedCalendar(anchor)),
+    ...seedRewards(seedCalendar(anchor)),
     today: today ? () => today : () => localToday(),
     schools,
     roles,

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { Db } from '../db';
 import { fail, ok } from '../http';
 import type { ServerOptions } from '../server';
-import { patternPng } from './fileFormats';
+import { bannerPng, patternPng } from './fileFormats';
 
 type VersionInfo = Record<string, { version?: string; minVersion?: string }>;
 
@@ -49,6 +49,17 @@ export function demoRoutes(_db: Db, options: ServerOptions) {
     const match = /^([A-Za-z0-9_-]{1,64})\.png$/.exec(c.req.param('file'));
     if (!match) return fail(c, 404, 'Not found.');
     return c.body(new Uint8Array(patternPng(match[1])), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=3600',
+    });
+  });
+
+  // Banners and brand logos of the rewards: "{name}-{width}x{height}.png".
+  api.get('/demo/banners/:file', (c) => {
+    const match = /^([a-z0-9-]{1,64})-(\d{2,4})x(\d{2,4})\.png$/.exec(c.req.param('file'));
+    const [width, height] = [Number(match?.[2]), Number(match?.[3])];
+    if (!match || width > 1600 || height > 1600) return fail(c, 404, 'Not found.');
+    return c.body(new Uint8Array(bannerPng(match[1], width, height)), 200, {
       'Content-Type': 'image/png',
       'Cache-Control': 'public, max-age=3600',
     });

@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import type { Db } from '../db';
 import { fail, invalid, requireUser, type Env } from '../http';
 import { pdfDocument } from './fileFormats';
+import { payslipsOf } from './payroll';
 import { requireRole, rolesOf, schoolOf, type RoleEnv } from './roleGuard';
 
 const isId = (value: string | undefined) => /^[1-9]\d{0,9}$/.test(value ?? '');
@@ -74,9 +75,10 @@ export function documentRoutes(db: Db) {
 
   api.get('/mobile/teacher/payrolls/:id/payroll-pdf', ...teacher, (c) => {
     const id = c.req.param('id') ?? '';
-    if (!isId(id)) return fail(c, 404, 'Payroll not found.');
+    const slip = isId(id) ? payslipsOf(db, c).find((entry) => entry.id === Number(id)) : undefined;
+    if (!slip) return fail(c, 404, 'Payroll not found.');
     return pdf(c, `payroll-${id}.pdf`, `Payslip PAY-${id.padStart(5, '0')}`, [
-      ...documentLines(db, c),
+      ...documentLines(db, c, `Month: ${slip.period}`, `Net total: ${slip.net_total.toFixed(2)}`),
     ]);
   });
 

@@ -55,13 +55,69 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
+function seedHash(seed: string): number {
+  let state = 2166136261;
+  for (const char of seed) state = Math.imul(state ^ char.charCodeAt(0), 16777619) >>> 0;
+  return state;
+}
+
+function pngOf(width: number, height: number, colourType: number, rows: Buffer[]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = colourType;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A colour PNG of diagonal stripes in a hue derived from the seed text: banners and logos. */
+export function bannerPng(seed: string, width: number, height: number): Buffer {
+  const hue = seedHash(seed) % 360;
+  const rgb = (lightness: number) => {
+    // HSL to RGB at 60% saturation.
+    const c = (1 - Math.abs(2 * lightness - 1)) * 0.6;
+    const x = c * (1 - Math.abs(((hue / 60) % 2) - 1));
+    const m = lightness - c / 2;
+    const [r, g, b] =
+      hue < 60
+        ? [c, x, 0]
+        : hue < 120
+          ? [x, c, 0]
+          : hue < 180
+            ? [0, c, x]
+            : hue < 240
+              ? [0, x, c]
+              : hue < 300
+                ? [x, 0, c]
+                : [c, 0, x];
+    return [r, g, b].map((value) => Math.round((value + m) * 255));
+  };
+  const dark = rgb(0.45);
+  const light = rgb(0.6);
+  const stripe = Math.max(8, Math.round(Math.min(width, height) / 6));
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(width * 3 + 1);
+    for (let x = 0; x < width; x += 1) {
+      const colour = Math.floor((x + y) / stripe) % 2 === 0 ? dark : light;
+      row.set(colour, 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  return pngOf(width, height, 2, rows);
+}
+
 /**
  * A grey-scale PNG of a code-like pattern derived from the seed text: a 25 by 25 grid of
  * modules, 8 pixels each, with the three corner squares of a QR code.
  */
 export function patternPng(seed: string, modules = 25, scale = 8): Buffer {
-  let state = 2166136261;
-  for (const char of seed) state = Math.imul(state ^ char.charCodeAt(0), 16777619) >>> 0;
+  let state = seedHash(seed);
   const random = () => {
     state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
     return state / 2 ** 32;
@@ -88,15 +144,5 @@ export function patternPng(seed: string, modules = 25, scale = 8): Buffer {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 0; // grey-scale
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngOf(size, size, 0, rows);
 }

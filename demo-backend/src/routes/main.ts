@@ -4,13 +4,16 @@ import type { Db } from '../db';
 import { ok, type Env } from '../http';
 import type { ServerOptions } from '../server';
 import { accountRoutes } from './account';
+import { creditRoutes } from './credits';
 import { demoRoutes } from './demo';
 import { documentRoutes } from './documents';
 import { guardianSettingsRoutes } from './guardianSettings';
 import { mandateRoutes } from './mandate';
 import { oauthRoutes } from './oauth';
 import { otpRoutes } from './otp';
+import { payrollRoutes } from './payroll';
 import { profileRoutes } from './profile';
+import { rewardRoutes } from './rewards';
 import { shopRoutes } from './shop';
 
 /** The main backend: each feature family registers its endpoints here. */
@@ -26,5 +29,8 @@ export function mainRoutes(db: Db, options: ServerOptions) {
   api.route('/', mandateRoutes(db));
   api.route('/', oauthRoutes(db));
   api.route('/', shopRoutes());
+  api.route('/', creditRoutes(db));
+  api.route('/', payrollRoutes(db));
+  api.route('/', rewardRoutes(db));
   return api;
 }
