@@ -8,6 +8,8 @@ import * as semester from './semester';
 export * from './account';
 export * from './attendance';
 export * from './billing';
+// Called on the main channel directly, outside the catalogue.
+export * from './credits';
 export * from './lessons';
 export * from './notices';
 export * from './semester';

@@ -576,6 +576,76 @@ export interface LessonCreditRecord {
   [field: string]: unknown;
 }
 
+/** A student's prepaid lesson package; push routing builds one from `id`, `student`, `school_id`. */
+export interface PackageCreditRecord {
+  id: Id;
+  number?: string;
+  status?: string;
+  created_at?: string | null;
+  student_id?: Id;
+  school_id?: Id | null;
+  credit_balance?: number | string | null;
+  student?: { id?: Id; name?: string; school_id?: Id | null } | null;
+  package?: { name?: string | null; settings?: { credit_generated_upon?: string } | null } | null;
+  /** Only in the single read. */
+  enrollments?: PackageCreditEnrollment[] | null;
+  [field: string]: unknown;
+}
+
+export interface PackageCreditEnrollment {
+  id: Id;
+  lesson_student?: {
+    enrollment_date?: string | null;
+    lesson?: { name?: string | null } | null;
+  } | null;
+}
+
+export interface CreditWalletTransaction {
+  id: Id;
+  created_at?: string | null;
+  type?: string | null;
+  remarks?: string | null;
+  /** Positive for credits added, negative for credits taken. */
+  credit?: number | string | null;
+}
+
+export interface CreditWalletRecord {
+  id: Id;
+  number?: string;
+  credit_balance?: number | string | null;
+  activation_date?: string | null;
+  expiration_date?: string | null;
+  /** Only in the single read. */
+  credit_wallet_transactions?: CreditWalletTransaction[] | null;
+  [field: string]: unknown;
+}
+
+/** One payslip. */
+export interface PayrollRecord {
+  id: Id;
+  net_total?: number | string | null;
+  created_at?: string | null;
+  [field: string]: unknown;
+}
+
+export interface PromoCategoryRecord {
+  id: Id;
+  name: string;
+}
+
+export interface RewardRecord {
+  id: Id;
+  name?: string | null;
+  banner_url?: string | null;
+  brand?: { name?: string | null; logo_url?: string | null } | null;
+  start_date?: string | null;
+  expiry_date?: string | null;
+  description?: string | null;
+  code?: string | null;
+  tnc?: string | null;
+  [field: string]: unknown;
+}
+
 export interface EInvoiceRequest {
   name: string;
   registration_number_type: string;

@@ -7,3 +7,4 @@ export * from './links';
 export * from './status';
 export * from './statusText';
 export * from './serverData';
+export * from './wordCase';
