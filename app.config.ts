@@ -48,6 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'expo-font',
     'expo-asset',
+    'expo-image',
     '@react-native-community/datetimepicker',
     ['react-native-app-auth', { redirectUrls: ['kestrum://auth'] }],
   ],

@@ -1,5 +1,7 @@
 import { placeholderScreen } from '@/screens/placeholder';
 
+export { PackageCredit, PackageCreditDetails } from './credits';
+
 // Screens still to be built stand in under their own names.
 export const Payroll = placeholderScreen('Payroll');
 export const LessonBalance = placeholderScreen('LessonBalance');
@@ -12,6 +14,4 @@ export const SemesterPaymentDetails = placeholderScreen('SemesterPaymentDetails'
 export const PaymentWebView = placeholderScreen('PaymentWebView');
 export const RewardList = placeholderScreen('RewardList');
 export const RewardDetails = placeholderScreen('RewardDetails');
-export const PackageCredit = placeholderScreen('PackageCredit');
-export const PackageCreditDetails = placeholderScreen('PackageCreditDetails');
 export const RequestEInvoice = placeholderScreen('RequestEInvoice');

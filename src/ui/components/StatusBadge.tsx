@@ -24,6 +24,8 @@ export type StatusBadgeProps = ViewProps & {
   color?: string;
   textProps?: TextProps;
   children?: ReactNode;
+  /** Drawn after the text inside the pill, outside the text (a pressable hint icon). */
+  trailing?: ReactNode;
 };
 
 function variantColor(variant: string): string {
@@ -39,6 +41,7 @@ export function StatusBadge({
   color,
   textProps,
   children,
+  trailing,
   ...props
 }: StatusBadgeProps) {
   const base = variantColor(variant);
@@ -55,6 +58,9 @@ export function StatusBadge({
       px="8px"
       mr={10}
       backgroundColor={hexToRGBA(base, 0.12)}
+      {...(trailing
+        ? { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }
+        : {})}
       {...props}
     >
       <Text
@@ -66,6 +72,7 @@ export function StatusBadge({
       >
         {children}
       </Text>
+      {trailing}
     </View>
   );
 }

@@ -38,6 +38,8 @@ export { Spinner } from './Spinner';
 export { StatusBadge } from './StatusBadge';
 export type { StatusBadgeVariant } from './StatusBadge';
 export { FAB } from './FAB';
+export { Tooltip } from './Tooltip';
+export type { TooltipProps } from './Tooltip';
 
 export { Html } from './HtmlLoader';
 export { ImageViewer, useImageViewer, viewerDownloadSteps } from './ImageViewer';

@@ -1,0 +1,2 @@
+export { PackageCredit } from './PackageCredit';
+export { PackageCreditDetails } from './PackageCreditDetails';

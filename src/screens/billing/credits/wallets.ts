@@ -1,0 +1,52 @@
+import dayjs from 'dayjs';
+
+import type { CreditWalletTransaction } from '@/core/api/types';
+import { DISPLAY_DATE_FORMAT } from '@/core/util';
+
+/**
+ * Expired once its expiration time has passed; a date without a time means the start of that
+ * local day, so a wallet is expired all through its expiration date.
+ */
+export function isWalletExpired(expirationDate: string | null | undefined, now = dayjs()): boolean {
+  if (!expirationDate) return false;
+  const expires = dayjs(expirationDate);
+  return expires.isValid() && expires.isBefore(now);
+}
+
+/** A date or date-time in the display format; "-" when there is none or it is no date. */
+export function displayDate(value: string | null | undefined, empty = '-'): string {
+  if (!value) return empty;
+  const date = dayjs(value);
+  return date.isValid() ? date.format(DISPLAY_DATE_FORMAT) : empty;
+}
+
+// Top-ups that would give away invoice details a school may keep from its guardians.
+const INVOICE_TOPUPS = ['credit_topup', 'topup_from_manual_invoice', 'first_invoice_payment'];
+
+/** A transaction's remark; top-ups show none unless guardians may see invoices (unset: may). */
+export function transactionRemark(
+  transaction: CreditWalletTransaction,
+  invoiceAccess: unknown,
+): string {
+  const mayShow = invoiceAccess === undefined || Boolean(invoiceAccess);
+  if (!mayShow && INVOICE_TOPUPS.includes(String(transaction.type))) return '';
+  return transaction.remarks ?? '';
+}
+
+export type CreditTone = 'added' | 'taken' | 'none';
+
+/**
+ * A signed credit: "+2", "-1", "+0.5" (at most two decimals, no zeros after them); zero and an
+ * amount that is no number carry no sign and no colour.
+ */
+export function signedCredit(value: unknown): { text: string; tone: CreditTone } {
+  const amount = typeof value === 'number' ? value : Number(String(value ?? '').trim());
+  if (value === null || value === undefined || value === '' || !Number.isFinite(amount)) {
+    return { text: value === null || value === undefined ? '' : String(value), tone: 'none' };
+  }
+  const rounded = Math.round(Math.abs(amount) * 100) / 100;
+  if (rounded === 0) return { text: '0', tone: 'none' };
+  return amount > 0
+    ? { text: `+${rounded}`, tone: 'added' }
+    : { text: `-${rounded}`, tone: 'taken' };
+}
