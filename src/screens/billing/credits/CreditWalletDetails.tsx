@@ -5,10 +5,10 @@ import { Divider } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
 import { getCreditWalletDetails } from '@/core/api/credits';
-import type { CreditWalletRecord } from '@/core/api/types';
+import type { CreditWalletRecord, CreditWalletTransaction } from '@/core/api/types';
 import type { RootState } from '@/core/store';
 import { useAppTheme } from '@/core/theme';
-import { startCase } from '@/core/util';
+import { displayText, recordsOnly, startCase } from '@/core/util';
 import {
   Collapsible,
   DataTableCell,
@@ -36,7 +36,9 @@ export function CreditWalletDetails({ creditWallet }: { creditWallet: CreditWall
   });
   const expired = isWalletExpired(creditWallet.expiration_date);
   const expiryColour = expired ? theme.colors.error : theme.colors.outline;
-  const transactions = details.data?.attributes?.credit_wallet_transactions;
+  const transactions = recordsOnly<CreditWalletTransaction>(
+    details.data?.attributes?.credit_wallet_transactions,
+  );
   const balance = creditCount(creditWallet.credit_balance);
 
   const title = (
@@ -47,7 +49,7 @@ export function CreditWalletDetails({ creditWallet }: { creditWallet: CreditWall
           : t('package_credit.credits_balance_remaining', { count: balance })}
       </Text>
       <Text color={theme.colors.primary}>
-        {`${t('package_credit.credit_wallet_id')}: ${creditWallet.number ?? ''}`}
+        {`${t('package_credit.credit_wallet_id')}: ${displayText(creditWallet.number)}`}
       </Text>
       <Text color={theme.colors.outline} fontSize={12}>
         {`${t('package_credit.activation_date')}: ${displayDate(creditWallet.activation_date)}`}
@@ -82,7 +84,7 @@ export function CreditWalletDetails({ creditWallet }: { creditWallet: CreditWall
                 {t('lesson_balance.credit')}
               </DataTableTitle>
             </DataTableHeader>
-            {(Array.isArray(transactions) ? transactions : []).map((transaction) => {
+            {transactions.map((transaction) => {
               const credit = signedCredit(transaction.credit);
               const colour =
                 credit.tone === 'added'

@@ -103,11 +103,17 @@ test('a row opens its details with the whole record', async () => {
 
 test('an empty answer shows the column titles, then the empty state once loaded', async () => {
   let answer: (value: unknown) => void = () => undefined;
-  await renderList(new Promise((resolve) => (answer = resolve)) as Promise<never>);
+  await renderList(new Promise<never>((resolve) => (answer = resolve as (value: unknown) => void)));
   expect(screen.getByText('Remaining Credits')).toBeOnTheScreen();
   expect(screen.queryByText('Oops.. Nothing to show')).not.toBeOnTheScreen();
   await act(async () => answer({ attributes: [] }));
   await waitFor(() => expect(screen.getByText('Oops.. Nothing to show')).toBeOnTheScreen());
   const list = screen.getByTestId('package-credit-list');
   expect(within(list).queryByText('Aisyah')).not.toBeOnTheScreen();
+});
+
+test('rows that are no records are dropped, and fields that are no text show empty', async () => {
+  await renderList([null, 'oops', record(3, { package: { name: { en: 'Odd' } }, number: 7 })]);
+  expect(await screen.findByText('#7')).toBeOnTheScreen();
+  expect(screen.getByText('Aisyah')).toBeOnTheScreen();
 });

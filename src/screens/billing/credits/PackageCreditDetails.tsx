@@ -8,9 +8,13 @@ import { RefreshControl, StyleSheet, View as RNView } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { getCreditWallets, getPackageCreditDetails, getPackageCredits } from '@/core/api/credits';
-import type { PackageCreditRecord } from '@/core/api/types';
+import type {
+  CreditWalletRecord,
+  PackageCreditEnrollment,
+  PackageCreditRecord,
+} from '@/core/api/types';
 import { useAppTheme } from '@/core/theme';
-import { getStatusText } from '@/core/util';
+import { displayText, getStatusText, recordsOnly } from '@/core/util';
 import {
   Collapsible,
   Container,
@@ -77,25 +81,24 @@ export function PackageCreditDetails({ route, navigation }: Props) {
     enabled: allowed && hasPackage,
   });
 
-  const list = packages.data?.attributes;
+  const answer = packages.data?.attributes;
+  const list = useMemo(() => recordsOnly<PackageCreditRecord>(answer), [answer]);
   const options = useMemo<SelectOption[]>(
     () =>
-      (Array.isArray(list) ? list : []).map((entry) => ({
-        label: entry.package?.name ?? '',
+      list.map((entry) => ({
+        label: displayText(entry.package?.name),
         value: packageIdOf(entry.id),
       })),
     [list],
   );
 
   useEffect(() => {
-    const chosen = (Array.isArray(list) ? list : []).find(
-      (entry) => packageIdOf(entry.id) === packageId,
-    );
+    const chosen = list.find((entry) => packageIdOf(entry.id) === packageId);
     setValue('status', typeof chosen?.status === 'string' ? chosen.status : '');
   }, [list, packageId, setValue]);
 
-  const enrollments = details.data?.attributes?.enrollments;
-  const walletList = wallets.data?.attributes;
+  const enrollments = recordsOnly<PackageCreditEnrollment>(details.data?.attributes?.enrollments);
+  const walletList = recordsOnly<CreditWalletRecord>(wallets.data?.attributes);
   const waiting = allowed && hasPackage && (details.isFetching || wallets.isPending);
 
   return (
@@ -112,7 +115,7 @@ export function PackageCreditDetails({ route, navigation }: Props) {
     >
       <Spinner visible={waiting} />
       <RNView style={[styles.band, { backgroundColor: theme.colors.inner }]}>
-        <Subheading fontWeight="bold">{item.student?.name ?? ''}</Subheading>
+        <Subheading fontWeight="bold">{displayText(item.student?.name)}</Subheading>
       </RNView>
       <RNView style={styles.fields}>
         <RNView style={styles.choice}>
@@ -144,16 +147,16 @@ export function PackageCreditDetails({ route, navigation }: Props) {
           <DataTableTitle>{t('common.lesson_name')}</DataTableTitle>
           <DataTableTitle>{t('lesson.enrollment_date')}</DataTableTitle>
         </DataTableHeader>
-        {(Array.isArray(enrollments) ? enrollments : []).map((enrollment) => (
+        {enrollments.map((enrollment) => (
           <DataTableRow key={String(enrollment.id)}>
-            <DataTableCell>{enrollment.lesson_student?.lesson?.name ?? ''}</DataTableCell>
+            <DataTableCell>{displayText(enrollment.lesson_student?.lesson?.name)}</DataTableCell>
             <DataTableCell>
               {displayDate(enrollment.lesson_student?.enrollment_date, '')}
             </DataTableCell>
           </DataTableRow>
         ))}
       </Collapsible>
-      {(Array.isArray(walletList) ? walletList : []).map((wallet) => (
+      {walletList.map((wallet) => (
         <CreditWalletDetails key={String(wallet.id)} creditWallet={wallet} />
       ))}
     </Container>

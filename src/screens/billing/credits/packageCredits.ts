@@ -1,5 +1,6 @@
 import type { Id, PackageCreditRecord } from '@/core/api/types';
 import type { PlainKey } from '@/core/i18n/keys';
+import { recordsOnly } from '@/core/util';
 
 import { groupByStudent, type StudentSection } from '../studentSections';
 
@@ -28,7 +29,7 @@ export function newestFirst<T extends { created_at?: string | null }>(rows: read
 export const packageCreditSections = (
   records: readonly PackageCreditRecord[] | null | undefined,
 ): StudentSection<PackageCreditRecord>[] =>
-  groupByStudent(newestFirst(Array.isArray(records) ? records : []));
+  groupByStudent(newestFirst(recordsOnly<PackageCreditRecord>(records)));
 
 /** What a pending package waits for, by the moment its credits are generated. */
 const PENDING_HINTS: Readonly<Record<string, PlainKey>> = {

@@ -1,21 +1,21 @@
 import dayjs from 'dayjs';
 
 import type { CreditWalletTransaction } from '@/core/api/types';
-import { DISPLAY_DATE_FORMAT } from '@/core/util';
+import { DISPLAY_DATE_FORMAT, displayText } from '@/core/util';
 
 /**
  * Expired once its expiration time has passed; a date without a time means the start of that
  * local day, so a wallet is expired all through its expiration date.
  */
-export function isWalletExpired(expirationDate: string | null | undefined, now = dayjs()): boolean {
-  if (!expirationDate) return false;
+export function isWalletExpired(expirationDate: unknown, now = dayjs()): boolean {
+  if (typeof expirationDate !== 'string' || !expirationDate) return false;
   const expires = dayjs(expirationDate);
   return expires.isValid() && expires.isBefore(now);
 }
 
 /** A date or date-time in the display format; "-" when there is none or it is no date. */
-export function displayDate(value: string | null | undefined, empty = '-'): string {
-  if (!value) return empty;
+export function displayDate(value: unknown, empty = '-'): string {
+  if (typeof value !== 'string' || !value) return empty;
   const date = dayjs(value);
   return date.isValid() ? date.format(DISPLAY_DATE_FORMAT) : empty;
 }
@@ -30,7 +30,7 @@ export function transactionRemark(
 ): string {
   const mayShow = invoiceAccess === undefined || Boolean(invoiceAccess);
   if (!mayShow && INVOICE_TOPUPS.includes(String(transaction.type))) return '';
-  return transaction.remarks ?? '';
+  return displayText(transaction.remarks);
 }
 
 export type CreditTone = 'added' | 'taken' | 'none';
@@ -42,7 +42,7 @@ export type CreditTone = 'added' | 'taken' | 'none';
 export function signedCredit(value: unknown): { text: string; tone: CreditTone } {
   const amount = typeof value === 'number' ? value : Number(String(value ?? '').trim());
   if (value === null || value === undefined || value === '' || !Number.isFinite(amount)) {
-    return { text: value === null || value === undefined ? '' : String(value), tone: 'none' };
+    return { text: displayText(value), tone: 'none' };
   }
   const rounded = Math.round(Math.abs(amount) * 100) / 100;
   if (rounded === 0) return { text: '0', tone: 'none' };
