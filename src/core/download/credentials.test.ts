@@ -16,9 +16,9 @@ beforeEach(() => {
 
 test.each([
   ['https://API.test:443/x', 'https://api.test'],
-  ['http://user@host.test:8080/x?y', 'http://host.test:8080'],
-  ['//evil.test/x', 'https://evil.test'],
-])('the origin of %s is %s', (address, origin) => {
+  ['http://host.test:8080/x?y', 'http://host.test:8080'],
+  ['http://user@host.test:8080/x?y', ''],
+])('the origin of %s is %j', (address, origin) => {
   expect(originOf(address)).toBe(origin);
 });
 
@@ -44,4 +44,54 @@ test('a semester document carries the semester token and the custom cookie', () 
 test('an address on another origin gets no credentials at all', () => {
   expect(documentHeaders(session, 'https://files.elsewhere.test/cn/1.pdf', false)).toEqual({});
   expect(documentHeaders(session, 'http://api.test/api/downgraded.pdf', false)).toEqual({});
+});
+
+describe('in the browser build, with the backends on the page origin', () => {
+  const page = globalThis as { location?: unknown };
+  beforeEach(() => {
+    config.API_URL = '/api';
+    page.location = { href: 'http://127.0.0.1:8080/home', origin: 'http://127.0.0.1:8080' };
+  });
+  afterEach(() => {
+    delete page.location;
+  });
+  const semesterUrl = 'http://127.0.0.1:8080/semester-api';
+
+  // Each of these reaches evil.example or leaves the backends' paths in a browser.
+  test.each([
+    'https:evil.example/x.pdf',
+    'https:\\\\evil.example/x.pdf',
+    '/\\evil.example/x.pdf',
+    '\\\\evil.example/x.pdf',
+    'http://evil.example\\@127.0.0.1:8080/x.pdf',
+    'http://127.0.0.1:8080@evil.example/api/x.pdf',
+    '//evil.example/api/x.pdf',
+    'http://evil.example/api/x.pdf',
+    '/api/../evil/x.pdf',
+    '/api/%2e%2e/x.pdf',
+    '/apiary/x.pdf',
+    '/api',
+    'http://127.0.0.1/api/x.pdf',
+    'https://127.0.0.1:8080/api/x.pdf',
+    '/api\t/x.pdf',
+    '/api/x.pdf\u0000',
+    'javascript:alert(1)//api/x.pdf',
+    'data:application/pdf,/api/x.pdf',
+    '',
+  ])('%j gets no credentials', (address) => {
+    expect(documentHeaders({ ...session, semesterUrl }, address, false)).toEqual({});
+  });
+
+  test.each([
+    '/api/mobile/guardian/payments/3/receipt-pdf',
+    'http://127.0.0.1:8080/api/x.pdf',
+    'HTTP://127.0.0.1:8080/api/x.pdf',
+    ' /api/x.pdf ',
+    '/semester-api/x.pdf',
+    '/api/a/../b.pdf',
+  ])('%j is a backend address and gets them', (address) => {
+    expect(documentHeaders({ ...session, semesterUrl }, address, false).Authorization).toBe(
+      'Bearer main',
+    );
+  });
 });

@@ -1,5 +1,6 @@
 import { config } from '@/core/config';
 import type { RoleRecord } from '@/core/store/types';
+import { pageAddress, parseUrl } from '@/platform/url';
 
 export interface DocumentSession {
   token: string;
@@ -8,36 +9,43 @@ export interface DocumentSession {
   semesterUrl: string;
 }
 
-interface PageLocation {
-  origin?: string;
-  protocol?: string;
+// Characters that parsers read differently (a backslash is a slash to a browser) or that end
+// up in a request line; an address with any of them gets no credentials.
+const AMBIGUOUS = /[\\\u0000-\u001f\u007f]/;
+
+/**
+ * The address as the platform will request it, resolved against the page (in the browser),
+ * or null when it is ambiguous, carries user-info, or is not http(s).
+ */
+export function normalisedAddress(address: string): string | null {
+  if (typeof address !== 'string' || AMBIGUOUS.test(address)) return null;
+  const url = parseUrl(address.trim(), pageAddress());
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return null;
+  if (url.username || url.password) return null;
+  return url.href;
 }
 
-const ABSOLUTE = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
-const DEFAULT_PORT: Record<string, string> = { http: ':80', https: ':443' };
-
-const pageLocation = (): PageLocation | undefined =>
-  (globalThis as { location?: PageLocation }).location;
-
-/** "scheme://host[:port]" of an address; a relative one belongs to the page's own origin. */
+/** "scheme://host[:port]" of an address, or "" when it is refused. */
 export function originOf(address: string): string {
-  const text = address.trim();
-  const page = pageLocation();
-  const absolute = text.startsWith('//') ? `${page?.protocol ?? 'https:'}${text}` : text;
-  const match = ABSOLUTE.exec(absolute);
-  if (!match) return page?.origin ?? 'relative:';
-  const scheme = match[1].toLowerCase();
-  let host = match[2].replace(/^.*@/, '').toLowerCase();
-  const port = DEFAULT_PORT[scheme];
-  if (port && host.endsWith(port)) host = host.slice(0, -port.length);
-  return `${scheme}://${host}`;
+  const href = normalisedAddress(address);
+  return href ? (parseUrl(href)?.origin ?? '') : '';
 }
 
-/** Only the two backends' own origins may receive the user's credentials. */
+function isUnder(href: string, base: string): boolean {
+  const root = normalisedAddress(base);
+  if (!root) return false;
+  const prefix = root.endsWith('/') ? root : `${root}/`;
+  return href.startsWith(prefix);
+}
+
+/**
+ * Only the two backends may receive the user's credentials: the normalised address must start
+ * with the main backend's address or the semester backend's, followed by "/".
+ */
 export function isBackendAddress(address: string, semesterUrl: string): boolean {
-  const origin = originOf(address);
-  if (origin === originOf(config.API_URL)) return true;
-  return Boolean(semesterUrl) && origin === originOf(semesterUrl);
+  const href = normalisedAddress(address);
+  if (!href) return false;
+  return isUnder(href, config.API_URL) || (Boolean(semesterUrl) && isUnder(href, semesterUrl));
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
