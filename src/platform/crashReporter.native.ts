@@ -14,6 +14,11 @@ export const crashReporter: CrashReporter = {
     // A failed attribute write must not surface as an unhandled rejection.
     crashlyticsSetAttributes(getCrashlytics(), attributes).catch(() => undefined);
   },
+  clearAttributes(names) {
+    // Crashlytics keeps an attribute for the session; an empty value is how it is withdrawn.
+    const cleared = Object.fromEntries(names.map((name) => [name, '']));
+    crashlyticsSetAttributes(getCrashlytics(), cleared).catch(() => undefined);
+  },
   recordError(error, name) {
     crashlyticsRecordError(getCrashlytics(), error, name);
   },

@@ -1,6 +1,8 @@
 /** Crash-report service: named text attributes, and errors recorded under a name. */
 export interface CrashReporter {
   setAttributes(attributes: Record<string, string>): void;
+  /** Attributes that must not follow the next reports (a signed-out user's identity). */
+  clearAttributes(names: readonly string[]): void;
   recordError(error: Error, name?: string): void;
   log(message: string): void;
 }
@@ -20,6 +22,11 @@ let reports: CrashReport[] = [];
 export const crashReporter: CrashReporter = {
   setAttributes(next) {
     attributes = { ...attributes, ...next };
+  },
+  clearAttributes(names) {
+    attributes = Object.fromEntries(
+      Object.entries(attributes).filter(([name]) => !names.includes(name)),
+    );
   },
   recordError(error, name) {
     reports = [...reports, { name, message: error.message, attributes: { ...attributes } }].slice(

@@ -12,6 +12,7 @@ import {
   listDescription,
   requestPath,
   requestValues,
+  ROLE_ATTRIBUTES,
   toFailure,
   validationErrors,
   type Failure,
@@ -23,7 +24,6 @@ import { encodeQuery } from './query';
 import { readSession, roleCookie, usableRole, type Session } from './session';
 
 const NO_ALERT = 'noAlert';
-const ROLE_HEADERS = ['school_id', 'role_id', 'client_id'] as const;
 
 /** The main backend's default headers for the current session (documents reuse them). */
 export function mainHeaders(session: Session = readSession()): Record<string, string> {
@@ -75,7 +75,7 @@ function roleAttributes(request: InternalAxiosRequestConfig | undefined) {
   const headers = request?.headers;
   if (!headers?.get('Authorization')) return undefined;
   const attributes: Record<string, string> = {};
-  ROLE_HEADERS.forEach((name) => {
+  ROLE_ATTRIBUTES.forEach((name) => {
     attributes[name] = String(headers.get(name) ?? '');
   });
   return attributes;

@@ -1,8 +1,9 @@
 import { isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { showMessage } from 'react-native-flash-message';
 
+import { config } from '@/core/config';
 import { i18n } from '@/core/i18n/i18n';
-import { isRecord } from '@/core/util/serverData';
+import { BANNER_TEXT_LIMIT, cutText, isRecord, REPORT_TEXT_LIMIT } from '@/core/util/serverData';
 import { crashReporter } from '@/platform/crashReporter';
 
 import { RequestNotSentError } from './errors';
@@ -90,9 +91,18 @@ export function listDescription(items: unknown[]): string {
 export const validationErrors = (body: unknown): Body =>
   isRecord(body) && isRecord(body.errors) ? body.errors : {};
 
+/** A banner shows the start of a long failure text; a 3 MB error page is no message. */
 export function showFailureBanner({ title, description }: FailureMessage): void {
-  showMessage({ message: title, description, type: 'danger', icon: 'danger' });
+  showMessage({
+    message: cutText(title, BANNER_TEXT_LIMIT),
+    description: cutText(description, BANNER_TEXT_LIMIT),
+    type: 'danger',
+    icon: 'danger',
+  });
 }
+
+/** The role ids a report carries, and only for a request sent with a token. */
+export const ROLE_ATTRIBUTES = ['school_id', 'role_id', 'client_id'] as const;
 
 export interface FailureReport {
   endpoint: string;
@@ -104,11 +114,15 @@ export interface FailureReport {
 /** Reports a failure by endpoint, status and answer body; never a token, request body or header. */
 export function reportFailure({ endpoint, path, failure, roleAttributes }: FailureReport): void {
   try {
+    // Attributes stay set from one report to the next: a request without a token must not
+    // carry the role ids of an earlier one.
+    if (!roleAttributes) crashReporter.clearAttributes(ROLE_ATTRIBUTES);
     crashReporter.setAttributes({ endpoint, ...roleAttributes });
     const reason = failure.error instanceof Error ? failure.error.message : String(failure.error);
     const noAnswer = failure.status === undefined ? { error: reason } : {};
     const details = { status: failure.status ?? null, body: failure.body, ...noAnswer };
-    crashReporter.recordError(new Error(JSON.stringify(details)), path);
+    const text = cutText(JSON.stringify(details) ?? '', REPORT_TEXT_LIMIT);
+    crashReporter.recordError(new Error(text), path);
   } catch (error) {
     try {
       crashReporter.recordError(error instanceof Error ? error : new Error(String(error)));
@@ -133,6 +147,37 @@ export function announceFailure(
   }
   const { request, ...rest } = report;
   reportFailure({ ...rest, path: requestPath(request) });
+}
+
+/**
+ * What a report may say of an answer the app could not use: its kind and top-level field
+ * names, never a value (a sign-in answer carries tokens).
+ */
+export function answerShape(body: unknown): string {
+  if (typeof body === 'string') return /^\s*</.test(body) ? 'markup' : `text of ${body.length}`;
+  if (Array.isArray(body)) return `list of ${body.length}`;
+  if (isRecord(body)) {
+    const fields = Object.entries(body).map(([name, value]) =>
+      isRecord(value) ? `${name}{${Object.keys(value).join(',')}}` : name,
+    );
+    return `object {${fields.join(',')}}`;
+  }
+  return body === null ? 'null' : typeof body;
+}
+
+/**
+ * A successful answer of the main backend that the app cannot use (markup, broken JSON, a
+ * missing field): a failure like any other, with the generic banner and a report.
+ */
+export function announceUnusableAnswer(path: string, body: unknown, error: unknown): void {
+  announceFailure(
+    () => ({ title: i18n.t('errors.error'), description: i18n.t('errors.something_wrong') }),
+    {
+      request: { url: path } as InternalAxiosRequestConfig,
+      endpoint: `${config.API_URL}${path}`,
+      failure: { status: 200, body: answerShape(body), error },
+    },
+  );
 }
 
 export const requestPath = (config: InternalAxiosRequestConfig | undefined): string =>

@@ -47,7 +47,7 @@ export function App() {
     isReadyRef.current = true;
     routeName.current = navigationRef.getCurrentRoute()?.name;
     // Registered on the first readiness, whenever it comes, so no notification is missed.
-    registerPushListeners();
+    void registerPushListeners();
   };
 
   const onStateChange = () => {

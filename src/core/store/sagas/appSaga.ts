@@ -117,7 +117,14 @@ function* comparePass(installed: string, value: VersionValue): SagaIterator<void
 }
 
 export function* checkAppUpdateSaga(): SagaIterator<void> {
-  const channel: EventChannel<VersionValue> = yield call(versionChannel);
+  let channel: EventChannel<VersionValue>;
+  try {
+    channel = yield call(versionChannel);
+  } catch (error) {
+    // The document store could not be subscribed to: this check fails, the app runs on.
+    yield put(checkAppUpdate.fail(error));
+    return;
+  }
   try {
     for (;;) {
       const installed = device.appVersion();

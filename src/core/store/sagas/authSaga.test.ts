@@ -1,6 +1,11 @@
+import { showMessage } from 'react-native-flash-message';
+
 import * as api from '@/core/api';
+import { setupI18n } from '@/core/i18n/i18n';
+import { resources } from '@/locales';
 import { navigate } from '@/core/app/navigation';
 import { queryClient } from '@/core/app/queryClient';
+import { crashReporter, getCrashReports, resetCrashReports } from '@/platform/crashReporter';
 import { device } from '@/platform/device';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { push } from '@/platform/push';
@@ -34,6 +39,7 @@ jest.mock('@/core/api', () => ({
   semesterLoginById: jest.fn(),
 }));
 jest.mock('@/core/app/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('@/core/app/queryClient', () => ({ queryClient: { clear: jest.fn() } }));
 jest.mock('@/platform/device', () => ({
   device: { os: 'android', hasGooglePlayServices: jest.fn() },
@@ -55,6 +61,8 @@ const request = {
   password: 'secret',
   remember_me: true,
 };
+
+beforeAll(() => setupI18n(resources, 'en'));
 
 beforeEach(async () => {
   mutableDevice.os = 'android';
@@ -127,6 +135,28 @@ describe('password sign-in', () => {
     await settle();
     expect(run.types()).toEqual([LOGIN.REQUEST, LOGIN.FAIL]);
     expect(run.store.getState().auth.token).toBe('');
+  });
+
+  test.each<[string, unknown]>([
+    ['an HTML page', '<!doctype html><html><body>Maintenance</body></html>'],
+    ['broken JSON, left as text', '{"attributes": {"access_token": "tok'],
+    ['attributes null', { attributes: null }],
+    ['a token that is no text', { attributes: { access_token: { value: 'secret-token' } } }],
+    ['an empty token', { attributes: { access_token: '', user: {} } }],
+  ])('a success answer with %s shows the generic error and is reported', async (_label, body) => {
+    resetCrashReports();
+    mocked.login.mockResolvedValue(body as never);
+    const run = startSagas([authSaga]);
+    run.dispatch(requestLogin(request));
+    await settle();
+    expect(run.types()).toEqual([LOGIN.REQUEST, LOGIN.FAIL]);
+    expect(showMessage).toHaveBeenCalledTimes(1);
+    expect(showMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Error', description: 'Something went wrong' }),
+    );
+    const [report] = getCrashReports();
+    expect(report.name).toBe('/public/login');
+    expect(report.message).not.toContain('secret-token');
   });
 
   test('a sign-in under way is kept: a second request meanwhile sends nothing', async () => {
@@ -232,6 +262,22 @@ describe('sign-out', () => {
     expect(mocked.logout).not.toHaveBeenCalled();
     expect(run.types()).toEqual([LOGOUT.REQUEST, LOGOUT.FAIL, LOGOUT.SUCCESS]);
     expect(run.store.getState().auth.token).toBe('');
+  });
+
+  test("the signed-out user's identity and role ids do not follow the next crash reports", async () => {
+    resetCrashReports();
+    crashReporter.setAttributes({
+      email: 'a@b.test',
+      phone: '60123',
+      role_id: '11',
+      endpoint: '/x',
+    });
+    mocked.logout.mockRejectedValue(new Error('offline'));
+    const run = startSagas([authSaga], { auth: { token: 'main-token', semesterToken: '' } });
+    run.dispatch(logout.request());
+    await settle();
+    crashReporter.recordError(new Error('next user'));
+    expect(getCrashReports().at(-1)?.attributes).toEqual({ endpoint: '/x' });
   });
 
   test('a sign-out cancelled by a newer one still ends with success; the newer one starts over', async () => {

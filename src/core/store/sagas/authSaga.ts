@@ -4,6 +4,10 @@ import { call, put, select, take, takeLatest, takeLeading } from 'redux-saga/eff
 import * as api from '@/core/api';
 import { navigate } from '@/core/app/navigation';
 import { queryClient } from '@/core/app/queryClient';
+import { announceUnusableAnswer, ROLE_ATTRIBUTES } from '@/core/api/failure';
+import { isRecord } from '@/core/util/serverData';
+import { crashReporter } from '@/platform/crashReporter';
+import { reportQuietly } from '@/platform/reportQuietly';
 import { device } from '@/platform/device';
 import { push } from '@/platform/push';
 
@@ -29,8 +33,17 @@ import {
 import type { RootState } from '../reducers';
 import type { RoleRecord, SsoDetails, UserRecord } from '../types';
 import { forgetLogin, rememberLogin } from './rememberedLogin';
+import { IDENTITY_ATTRIBUTES } from './userSaga';
 
 type LoginAnswer = { attributes?: { user?: UserRecord; access_token?: string } };
+
+/** A sign-in answered with success but without what signing in needs. */
+class UnusableSignInAnswer extends Error {
+  constructor(readonly answer: unknown) {
+    super('The sign-in answer carries no access token.');
+    this.name = 'UnusableSignInAnswer';
+  }
+}
 
 /** Only guardian and teacher roles count; any other is dropped wherever roles come in. */
 export const isAppRole = (role: RoleRecord | undefined): role is RoleRecord =>
@@ -40,12 +53,18 @@ export const appRoles = (roles: unknown): RoleRecord[] =>
   Array.isArray(roles) ? (roles as RoleRecord[]).filter(isAppRole) : [];
 
 /** The user and bearer token of a sign-in answer; an answer without them is a failure. */
-function signedIn(answer: LoginAnswer | undefined): { user: UserRecord; token: string } {
-  const attributes = answer?.attributes;
-  if (!attributes || typeof attributes.access_token !== 'string' || !attributes.access_token) {
-    throw new Error('The sign-in answer carries no access token.');
+function signedIn(answer: unknown): { user: UserRecord; token: string } {
+  const attributes = isRecord(answer) ? (answer as LoginAnswer).attributes : undefined;
+  const token = isRecord(attributes) ? attributes.access_token : undefined;
+  if (!isRecord(attributes) || typeof token !== 'string' || !token) {
+    throw new UnusableSignInAnswer(answer);
   }
-  return { user: attributes.user ?? {}, token: attributes.access_token };
+  return { user: isRecord(attributes.user) ? attributes.user : {}, token };
+}
+
+/** The channel announced failed calls; an unusable answer is announced here, as one. */
+function announceSignInFailure(path: string, error: unknown): void {
+  if (error instanceof UnusableSignInAnswer) announceUnusableAnswer(path, error.answer, error);
 }
 
 function* activateFirstRole(user: UserRecord): SagaIterator<void> {
@@ -68,6 +87,7 @@ function* passwordSignIn(action: Action<LoginRequestPayload>): SagaIterator<void
     if (request.identity && request.remember_me) yield call(rememberLogin, request);
     else yield call(forgetLogin);
   } catch (error) {
+    announceSignInFailure('/public/login', error);
     yield put(login.fail(error));
   }
 }
@@ -88,6 +108,7 @@ function* singleSignOn(action: Action<SsoDetails>): SagaIterator<void> {
     yield put(getUser.success(user));
     yield put(ssoLogin.success({ token, user, ssoDetails: { ...details } }));
   } catch (error) {
+    announceSignInFailure('/public/oauth/authorize', error);
     yield put(ssoLogin.fail(error));
   }
 }
@@ -104,6 +125,12 @@ function* signOut(action: Action<LogoutOptions>): SagaIterator<void> {
   } catch (error) {
     yield put(logout.fail(error));
   } finally {
+    // The next user's failures must not be reported under this user's name and roles.
+    try {
+      crashReporter.clearAttributes([...IDENTITY_ATTRIBUTES, ...ROLE_ATTRIBUTES]);
+    } catch (error) {
+      reportQuietly(error, 'crash-report identity');
+    }
     // Signing out never fails for the user: even a cancelled run resets the store.
     yield put(logout.success(action.payload?.clearSettings ? { clearSettings: true } : undefined));
   }

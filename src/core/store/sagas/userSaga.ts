@@ -3,6 +3,7 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 
 import * as api from '@/core/api';
 import { crashReporter } from '@/platform/crashReporter';
+import { reportQuietly } from '@/platform/reportQuietly';
 import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
@@ -25,6 +26,9 @@ export function toUserRecord(profile: NonNullable<ProfileAnswer['attributes']>):
   return { ...rest, user_id: id } as UserRecord;
 }
 
+/** Who the crash reports are about: set with the profile, withdrawn at sign-out. */
+export const IDENTITY_ATTRIBUTES = ['email', 'phone'] as const;
+
 function reportIdentity(user: UserRecord) {
   if (user.email) crashReporter.setAttributes({ email: String(user.email) });
   if (user.mobile_number) {
@@ -35,15 +39,22 @@ function reportIdentity(user: UserRecord) {
 }
 
 function* profileLoad(action: Action<{ forceLogout?: boolean }>): SagaIterator<void> {
+  let user: UserRecord;
   try {
     const answer: ProfileAnswer = yield call(api.getProfile);
     if (!answer?.attributes) throw new Error('The profile answer carries no attributes.');
-    const user = toUserRecord(answer.attributes);
+    user = toUserRecord(answer.attributes);
     yield put(getUser.success(user));
-    reportIdentity(user);
   } catch (error) {
     yield put(getUser.fail(error));
     if (action.payload?.forceLogout) yield put(logout.request());
+    return;
+  }
+  // The profile has loaded: a crash reporter that fails now is no failed profile load.
+  try {
+    reportIdentity(user);
+  } catch (error) {
+    reportQuietly(error, 'crash-report identity');
   }
 }
 
