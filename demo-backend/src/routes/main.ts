@@ -8,6 +8,7 @@ import { creditRoutes } from './credits';
 import { demoRoutes } from './demo';
 import { documentRoutes } from './documents';
 import { guardianSettingsRoutes } from './guardianSettings';
+import { lessonRoutes } from './lessons';
 import { mandateRoutes } from './mandate';
 import { oauthRoutes } from './oauth';
 import { otpRoutes } from './otp';
@@ -32,5 +33,6 @@ export function mainRoutes(db: Db, options: ServerOptions) {
   api.route('/', creditRoutes(db));
   api.route('/', payrollRoutes(db));
   api.route('/', rewardRoutes(db));
+  api.route('/', lessonRoutes(db));
   return api;
 }

@@ -55,3 +55,36 @@ export function requireRole(db: Db, ...names: Role['name'][]) {
     await next();
   };
 }
+
+/** The fields of the semester channel's "custom-cookie" ("locale=en;cur_school=2;role=teacher"). */
+export function cookieFields(header: string | undefined): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const pair of (header ?? '').split(';')) {
+    const at = pair.indexOf('=');
+    if (at > 0) fields[pair.slice(0, at).trim()] = pair.slice(at + 1).trim();
+  }
+  return fields;
+}
+
+/**
+ * Middleware after `requireUser(db, db.semesterSessions)`: the semester channel names the
+ * active role in its cookie (school and role name); it must be one of the user's roles at a
+ * semester school, with one of the given names when any are given.
+ */
+export function requireSemesterRole(db: Db, ...names: Role['name'][]) {
+  return async (c: Context<RoleEnv>, next: () => Promise<void>) => {
+    const cookie = cookieFields(c.req.header('custom-cookie') ?? c.req.header('cookie'));
+    const schoolId = Number(cookie.cur_school);
+    const role = rolesOf(db, c.get('user')).find(
+      (candidate) =>
+        candidate.school_id === schoolId &&
+        candidate.name === cookie.role &&
+        schoolOf(db, candidate)?.type === 'semester',
+    );
+    if (!role || (names.length > 0 && !names.includes(role.name))) {
+      return fail(c, 403, 'This action is unauthorized.');
+    }
+    c.set('role', role);
+    await next();
+  };
+}

@@ -5,6 +5,7 @@ import { ok, type Env } from '../http';
 import type { ServerOptions } from '../server';
 import { semesterDocumentRoutes } from './documents';
 import { semesterAuthRoutes } from './semesterAuth';
+import { semesterLessonRoutes } from './semesterLessons';
 
 /** The semester backend, on its own path prefix of the same origin. */
 export function semesterRoutes(db: Db, _options: ServerOptions) {
@@ -12,5 +13,6 @@ export function semesterRoutes(db: Db, _options: ServerOptions) {
   api.get('/health', (c) => ok(c, { status: 'up' }));
   api.route('/', semesterAuthRoutes(db));
   api.route('/', semesterDocumentRoutes(db));
+  api.route('/', semesterLessonRoutes(db));
   return api;
 }
