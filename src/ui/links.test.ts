@@ -22,6 +22,16 @@ test.each([
   expect(toSafeLink(link)).toBe(expected);
 });
 
+test.each([
+  ['meet.school.com/room', 'https://meet.school.com/room'],
+  ['http://school.com', 'http://school.com'],
+  ['mailto:office@school.com', null],
+  ['tel:+60123456789', null],
+  ['javascript:alert(1)', null],
+])('a web-only link %p opens %p', (link, expected) => {
+  expect(toSafeLink(link, { webOnly: true })).toBe(expected);
+});
+
 test('an unsafe link is not opened', () => {
   const open = jest.spyOn(appLinks, 'open').mockResolvedValue(undefined);
   expect(openSafeLink('javascript:alert(1)')).toBe(false);

@@ -6,16 +6,21 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):(?!\d)/i;
 const DIRECT_SCHEMES = new Set(['mailto', 'tel']);
 const WEB_SCHEMES = new Set(['http', 'https']);
 
+export interface LinkOptions {
+  /** Only http and https: a link that names a web page (a venue, a stream). */
+  webOnly?: boolean;
+}
+
 /**
  * The address to open for a link taken from backend text, or null when it must not be opened:
  * only http, https, mailto and tel links leave the app.
  */
-export function toSafeLink(raw: unknown): string | null {
+export function toSafeLink(raw: unknown, { webOnly = false }: LinkOptions = {}): string | null {
   if (typeof raw !== 'string') return null;
   const text = raw.trim();
   if (text === '') return null;
   const scheme = SCHEME.exec(text)?.[1].toLowerCase();
-  if (scheme && DIRECT_SCHEMES.has(scheme)) return text;
+  if (scheme && DIRECT_SCHEMES.has(scheme)) return webOnly ? null : text;
   if (scheme && !WEB_SCHEMES.has(scheme)) return null;
   const url = appendHttp(text);
   const finalScheme = SCHEME.exec(url)?.[1].toLowerCase();
@@ -23,8 +28,8 @@ export function toSafeLink(raw: unknown): string | null {
 }
 
 /** Opens a backend link outside the app when it is safe to; returns whether it did. */
-export function openSafeLink(raw: unknown): boolean {
-  const url = toSafeLink(raw);
+export function openSafeLink(raw: unknown, options?: LinkOptions): boolean {
+  const url = toSafeLink(raw, options);
   if (!url) return false;
   appLinks.open(url).catch(() => undefined);
   return true;

@@ -13,18 +13,16 @@ export const ReplacementRequestDetails = placeholderScreen('ReplacementRequestDe
 export const SemesterReplacementRequestDetails = placeholderScreen(
   'SemesterReplacementRequestDetails',
 );
-export const UpcomingAndHistoryLesson = placeholderScreen('UpcomingAndHistoryLesson');
-export const SemesterUpcomingAndHistoryLesson = placeholderScreen(
-  'SemesterUpcomingAndHistoryLesson',
-);
 export const StudentBooking = placeholderScreen('StudentBooking');
 export const StudentBookingDetails = placeholderScreen('StudentBookingDetails');
 export const NewStudentBooking = placeholderScreen('NewStudentBooking');
-export const CalendarPage = placeholderScreen('CalendarPage');
-export const SemesterCalendarPage = placeholderScreen('SemesterCalendarPage');
-export const LessonList = placeholderScreen('LessonList');
-export const SemesterLessonList = placeholderScreen('SemesterLessonList');
-export const LessonDetails = placeholderScreen('LessonDetails');
-export const SemesterLessonDetails = placeholderScreen('SemesterLessonDetails');
-export const StreamDetails = placeholderScreen('StreamDetails');
-export const LessonVenueDetails = placeholderScreen('LessonVenueDetails');
+
+export { CalendarPage } from './calendar/CalendarPage';
+export { SemesterCalendarPage } from './calendar/SemesterCalendarPage';
+export { LessonVenueDetails } from './venue/LessonVenueDetails';
+export { UpcomingAndHistoryLesson } from './upcoming/UpcomingAndHistoryLesson';
+export { SemesterUpcomingAndHistoryLesson } from './upcoming/SemesterUpcomingAndHistoryLesson';
+export { StreamDetails } from './stream/StreamDetails';
+export { LessonList, SemesterLessonList } from './teacherLessons/LessonList';
+export { LessonDetails } from './teacherLessons/LessonDetails';
+export { SemesterLessonDetails } from './teacherLessons/SemesterLessonDetails';

@@ -1,0 +1,124 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { Fragment, useLayoutEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Calendar, type DateData } from 'react-native-calendars';
+import { Appbar, Divider, List } from 'react-native-paper';
+
+import { colors, fonts, useAppTheme } from '@/core/theme';
+import { Container, Icon } from '@/ui/components';
+
+import { longDate, today } from '../shared/format';
+import { textOf } from '../shared/records';
+import type { CalendarEvent, CalendarMarkings } from './events';
+
+export interface CalendarFrameProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  current: string;
+  onChangeCurrent: (day: string) => void;
+  /** Handed to the month view; empty while a request for the window is in flight. */
+  markings: CalendarMarkings;
+  loading: boolean;
+  /** The selected day's rows, in the order shown. */
+  events: readonly CalendarEvent[];
+  describe: (event: CalendarEvent) => string;
+  showChevron: (event: CalendarEvent) => boolean;
+  onPressEvent: (event: CalendarEvent) => void;
+  testID: string;
+}
+
+/** The month view with period bands and the selected day's list, shared by both school kinds. */
+export function CalendarFrame({
+  navigation,
+  current,
+  onChangeCurrent,
+  markings,
+  loading,
+  events,
+  describe,
+  showChevron,
+  onPressEvent,
+  testID,
+}: CalendarFrameProps) {
+  const { t, i18n } = useTranslation();
+  const theme = useAppTheme();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Appbar.Action
+          icon="calendar-today"
+          color={colors.white}
+          onPress={() => onChangeCurrent(today())}
+          accessibilityLabel={t('calendar.title')}
+          testID="calendar-today"
+        />
+      ),
+    });
+  }, [navigation, onChangeCurrent, t]);
+
+  const calendarTheme = useMemo(
+    () => ({
+      backgroundColor: theme.colors.surface,
+      calendarBackground: theme.colors.surface,
+      todayTextColor: theme.colors.primary,
+      arrowColor: theme.colors.primary,
+      selectedDayBackgroundColor: theme.colors.primary,
+      dayTextColor: theme.colors.text,
+      monthTextColor: theme.colors.text,
+      textSectionTitleColor: theme.colors.text,
+      textMonthFontFamily: fonts.medium.fontFamily,
+      textDayHeaderFontFamily: fonts.medium.fontFamily,
+    }),
+    [theme],
+  );
+
+  return (
+    <Container p={0} testID={testID}>
+      <Calendar
+        // Rebuilt for a new day or language, so it opens at the selected day's month.
+        key={`${current}:${i18n.language}`}
+        current={current}
+        markingType="period"
+        markedDates={markings}
+        enableSwipeMonths
+        displayLoadingIndicator={loading}
+        onDayPress={(day: DateData) => onChangeCurrent(day.dateString)}
+        onMonthChange={(day: DateData) => onChangeCurrent(day.dateString)}
+        theme={calendarTheme}
+        testID="calendar"
+      />
+      <List.Item
+        title={longDate(current)}
+        titleStyle={{ fontFamily: fonts.medium.fontFamily }}
+        style={{ backgroundColor: theme.colors.inner }}
+        testID="calendar-day-title"
+      />
+      {events.length === 0 ? (
+        <List.Item title={t('calendar.no_class')} testID="calendar-no-class" />
+      ) : (
+        events.map((event, index) => {
+          const pressable = showChevron(event);
+          return (
+            <Fragment key={index}>
+              {index > 0 ? <Divider /> : null}
+              <List.Item
+                title={textOf(event.name)}
+                description={describe(event)}
+                descriptionNumberOfLines={3}
+                onPress={() => onPressEvent(event)}
+                accessibilityRole={pressable ? 'button' : undefined}
+                right={
+                  pressable
+                    ? () => <Icon name="chevron-right" color={theme.colors.primary} />
+                    : undefined
+                }
+                testID={`calendar-event-${index}`}
+              />
+            </Fragment>
+          );
+        })
+      )}
+    </Container>
+  );
+}

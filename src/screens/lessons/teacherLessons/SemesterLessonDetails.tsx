@@ -1,0 +1,165 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { Fragment } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, StyleSheet, View as RNView } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { getSemesterLessonStudents } from '@/core/api';
+import type { Id } from '@/core/api/types';
+import {
+  Caption,
+  Collapsible,
+  Container,
+  DataTableCell,
+  DataTableHeader,
+  DataTableRow,
+  DataTableTitle,
+  ListItem,
+  NoData,
+  Space,
+  Spinner,
+  StatusBadge,
+} from '@/ui/components';
+import { RES_HEIGHT } from '@/ui/sizing';
+
+import { displayDate } from '../shared/format';
+import { recordOf, recordsOf, textOf, type WireRow } from '../shared/records';
+import { hasEnded, teacherNames } from './details';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+const WHOLE = 0;
+
+function StudentTable({ students }: { students: WireRow[] }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <DataTableHeader inner>
+        <DataTableTitle inner flex={2}>
+          {t('common.name')}
+        </DataTableTitle>
+        <DataTableTitle inner>{t('lesson.enrollment_date')}</DataTableTitle>
+      </DataTableHeader>
+      {students.map((student, index) => {
+        const enrolled = textOf(recordOf(student.pivot).enrolled_at);
+        return (
+          <Fragment key={`${textOf(student.id)}:${index}`}>
+            {index > 0 ? <Divider /> : null}
+            <DataTableRow testID={`student-row-${textOf(student.id)}`}>
+              <DataTableCell flex={2}>{textOf(student.full_name)}</DataTableCell>
+              <DataTableCell>{enrolled ? displayDate(enrolled) : '-'}</DataTableCell>
+            </DataTableRow>
+          </Fragment>
+        );
+      })}
+    </>
+  );
+}
+
+/** One lesson of a semester-school teacher, with its students by semester and stream. */
+export function SemesterLessonDetails({ route }: Props) {
+  const { t } = useTranslation();
+  const item = recordOf(recordOf(route.params).item);
+  const id = item.id as Id;
+  const isExtra = item.type === 'extra';
+
+  const query = useQuery({
+    queryKey: ['semesterLessonStudents', id],
+    queryFn: () => getSemesterLessonStudents(id),
+    enabled: textOf(id) !== '',
+  });
+  const answer = recordOf(query.data?.attributes);
+  const extra = recordsOf(answer.extra);
+  const semesters = recordsOf(answer.semesters);
+  const tags = recordOf(item.selected_tags);
+  const teachers = recordsOf(item.teachers);
+  const startDate = textOf(item.start_date);
+  const endDate = textOf(item.end_date);
+  const nothing = isExtra ? extra.length === 0 : semesters.length === 0;
+
+  return (
+    <Container
+      p={0}
+      testID="screen-SemesterLessonDetails"
+      refreshControl={
+        <RefreshControl refreshing={query.isFetching} onRefresh={() => query.refetch()} />
+      }
+    >
+      <ListItem title={t('common.lesson_name')} description={textOf(item.name)} />
+      <RNView style={styles.pills}>
+        {textOf(tags.subject_tag_name) ? (
+          <StatusBadge variant="info">{textOf(tags.subject_tag_name)}</StatusBadge>
+        ) : null}
+        {textOf(tags.level_tag_name) ? (
+          <StatusBadge variant="success">{textOf(tags.level_tag_name)}</StatusBadge>
+        ) : null}
+        {hasEnded(endDate) ? (
+          <StatusBadge variant="danger" maxWidth={200} testID="lesson-ended">
+            {`${t('lesson.end_date')}: ${displayDate(endDate)}`}
+          </StatusBadge>
+        ) : null}
+      </RNView>
+      <ListItem title={t('lesson.class_level')} description={textOf(item.class_level) || '-'} />
+      {teachers.length > 0 ? (
+        <ListItem
+          title={t('lesson.teacher')}
+          description={teacherNames(item, 'full_name')}
+          descriptionNumberOfLines={WHOLE}
+        />
+      ) : null}
+      <ListItem
+        title={t('common.date', { count: 2 })}
+        description={`${t('lesson.start_date')}: ${
+          startDate ? displayDate(startDate) : 'No start date'
+        }\n${t('lesson.end_date')}: ${endDate ? displayDate(endDate) : 'No end date'}`}
+      />
+      <ListItem
+        title={t('common.remarks')}
+        description={textOf(item.description) || '-'}
+        descriptionNumberOfLines={WHOLE}
+      />
+      <ListItem title={t('common.student', { count: 2 })} />
+      {isExtra ? (
+        <StudentTable students={extra} />
+      ) : (
+        semesters.map((semester, index) => (
+          <Fragment key={`${textOf(semester.id)}:${index}`}>
+            {index > 0 ? <Divider /> : null}
+            <Collapsible
+              title={
+                <Caption fontWeight="bold" px={16} py="8px">
+                  {`${t('semester.title', { count: 1 })}: ${textOf(semester.name)}`}
+                </Caption>
+              }
+            >
+              {recordsOf(semester.streams).map((stream, row) => (
+                <Fragment key={`${textOf(stream.id)}:${row}`}>
+                  {row > 0 ? <Divider /> : null}
+                  <Collapsible
+                    title={
+                      <Caption fontWeight="bold" px={16} py="8px">
+                        {textOf(stream.name)}
+                      </Caption>
+                    }
+                    testID={`stream-block-${textOf(stream.id)}`}
+                  >
+                    <StudentTable students={recordsOf(stream.students)} />
+                  </Collapsible>
+                </Fragment>
+              ))}
+              <Space isVertical value="8px" />
+            </Collapsible>
+          </Fragment>
+        ))
+      )}
+      {nothing && !query.isLoading ? <NoData mt={RES_HEIGHT(5)} /> : null}
+      <Spinner visible={query.isLoading} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  pills: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16 },
+});

@@ -1,0 +1,106 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, RefreshControl, StyleSheet, View as RNView } from 'react-native';
+import { Divider, Searchbar } from 'react-native-paper';
+
+import { getNextPageParam, pageRows } from '@/core/api/paging';
+import type { LessonRecord, PagedList, PageContext, ResponseEnvelope } from '@/core/api/types';
+import { useAppTheme } from '@/core/theme';
+import {
+  DataTableCell,
+  DataTableHeader,
+  DataTableRow,
+  DataTableTitle,
+  NoData,
+  Spinner,
+} from '@/ui/components';
+import { useDebounce } from '@/ui/hooks';
+
+import { isRecord, textOf } from '../shared/records';
+
+type LessonPage = ResponseEnvelope<PagedList<LessonRecord>>;
+
+export interface TeacherLessonListProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  fetchPage: (context: PageContext<readonly [unknown, string?]>) => Promise<LessonPage>;
+  testID: string;
+}
+
+const SEARCH_DELAY_MS = 250;
+
+const label = (lesson: LessonRecord) => {
+  const level = textOf(lesson.class_level);
+  return level ? `${textOf(lesson.name)} (${level})` : textOf(lesson.name);
+};
+
+/** A teacher's lessons by name: searchable, paged, each opening its details. */
+export function TeacherLessonList({ navigation, fetchPage, testID }: TeacherLessonListProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const [search, setSearch] = useState('');
+  const searched = useDebounce(search, SEARCH_DELAY_MS);
+
+  const query = useInfiniteQuery({
+    queryKey: ['teacherLessonList', searched] as const,
+    queryFn: ({ pageParam, queryKey }) => fetchPage({ pageParam, queryKey }),
+    initialPageParam: 1,
+    getNextPageParam,
+  });
+  const rows = pageRows(query.data?.pages ?? []).filter(isRecord) as LessonRecord[];
+
+  const loadMore = () => {
+    if (query.hasNextPage && !query.isFetchingNextPage && !query.isFetching) {
+      query.fetchNextPage().catch(() => undefined);
+    }
+  };
+
+  return (
+    <RNView style={[styles.screen, { backgroundColor: theme.colors.background }]} testID={testID}>
+      <Searchbar
+        placeholder={t('lesson.search_by_lesson_name')}
+        value={search}
+        onChangeText={setSearch}
+        style={styles.search}
+        testID="lesson-search"
+      />
+      <FlatList
+        data={rows}
+        keyExtractor={(lesson, index) => `${textOf(lesson.id)}:${index}`}
+        ListHeaderComponent={
+          <DataTableHeader inner>
+            <DataTableTitle inner>{t('common.lesson_name')}</DataTableTitle>
+          </DataTableHeader>
+        }
+        stickyHeaderIndices={[0]}
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => (
+          <DataTableRow
+            onPress={() => navigation.navigate('LessonDetails', { item })}
+            testID={`lesson-row-${textOf(item.id)}`}
+          >
+            <DataTableCell showIconRight>{label(item)}</DataTableCell>
+          </DataTableRow>
+        )}
+        ListEmptyComponent={query.isLoading ? null : <NoData />}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        refreshControl={
+          <RefreshControl
+            refreshing={query.isFetching && !query.isLoading}
+            onRefresh={() => query.refetch()}
+          />
+        }
+        testID="lesson-list"
+      />
+      <Spinner visible={query.isLoading} />
+    </RNView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  search: { margin: 8 },
+});

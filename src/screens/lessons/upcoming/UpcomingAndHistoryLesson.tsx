@@ -1,0 +1,140 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, StyleSheet, View as RNView } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+import { useSelector } from 'react-redux';
+
+import { getCalendarEvents } from '@/core/api';
+import { activeRoleSelector, isGuardianSelector } from '@/core/store/selectors';
+import { useAppTheme } from '@/core/theme';
+import { Container, DateTimePicker, LessonSection, Spinner } from '@/ui/components';
+
+import { regularAttendanceLesson } from '../shared/attendanceParam';
+import { LessonTableHeader } from '../shared/LessonTableHeader';
+import { recordOf, textOf } from '../shared/records';
+import { asReplacement, regularRows, type TableRow } from '../shared/rows';
+import { PreliminaryProceedDialog } from './PreliminaryProceedDialog';
+import { defaultRange, isQueryable, RANGE_MESSAGE, spanOf, type DateRange } from './range';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+/** A regular school's occurrences of a chosen range: upcoming (mode 0) or past (mode 1). */
+export function UpcomingAndHistoryLesson({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const mode = recordOf(route.params).mode === 1 ? 1 : 0;
+  const role = useSelector(activeRoleSelector);
+  const isGuardian = useSelector(isGuardianSelector);
+  const roleName = textOf(role?.name);
+
+  const [defaults] = useState(() => defaultRange(mode));
+  const form = useForm<DateRange>({ defaultValues: defaults });
+  const startDate = useWatch({ control: form.control, name: 'startDate' });
+  const endDate = useWatch({ control: form.control, name: 'endDate' });
+  const span = spanOf({ startDate, endDate });
+  // The last range within the limits: a range outside them asks for nothing.
+  const [range, setRange] = useState<DateRange>(defaults);
+  if (isQueryable(span) && (range.startDate !== startDate || range.endDate !== endDate)) {
+    setRange({ startDate, endDate });
+  }
+
+  const shownSpan = useRef(span);
+  useEffect(() => {
+    // Only a new span value: the same invalid span reached by another date says nothing.
+    if (!isQueryable(span) && !Object.is(span, shownSpan.current)) {
+      showMessage({ message: t('errors.error'), description: RANGE_MESSAGE, type: 'danger' });
+    }
+    shownSpan.current = span;
+  }, [span, t]);
+
+  const query = useQuery({
+    queryKey: [mode === 1 ? 'lessonHistory' : 'upcomingLesson', { role: roleName, ...range }],
+    queryFn: () => getCalendarEvents({ role: roleName, ...range }),
+    enabled: roleName !== '',
+    placeholderData: keepPreviousData,
+  });
+
+  const answer = recordOf(query.data?.attributes);
+  const sections = useMemo(
+    () => ({
+      today: regularRows(answer.today_lessons),
+      normal: [...regularRows(answer.one_off_lessons), ...regularRows(answer.regular_lessons)],
+      replacement: regularRows(answer.replacement_lessons),
+    }),
+    [
+      answer.today_lessons,
+      answer.one_off_lessons,
+      answer.regular_lessons,
+      answer.replacement_lessons,
+    ],
+  );
+
+  const [held, setHeld] = useState<TableRow | null>(null);
+  const markAttendance = (row: TableRow) =>
+    navigation.navigate('MarkAttendance', { lesson: regularAttendanceLesson(row) });
+  const open = (row: TableRow) => {
+    if (isGuardian) navigation.navigate('LessonVenueDetails', { lesson: row });
+    else if (row.has_preliminary) setHeld(row);
+    else markAttendance(row);
+  };
+
+  return (
+    <Container
+      p={0}
+      testID="screen-UpcomingAndHistoryLesson"
+      refreshControl={
+        <RefreshControl refreshing={query.isFetching} onRefresh={() => query.refetch()} />
+      }
+    >
+      <LessonTableHeader />
+      <LessonSection title={t('lesson.today_lessons')} list={sections.today} onPress={open} />
+      <RNView style={[styles.dates, { backgroundColor: theme.colors.inner }]}>
+        <RNView style={styles.date}>
+          <DateTimePicker
+            label={t('lesson.start_date')}
+            testID="lessons-start-date"
+            {...form}
+            name="startDate"
+          />
+        </RNView>
+        <RNView style={styles.date}>
+          <DateTimePicker
+            label={t('lesson.end_date')}
+            testID="lessons-end-date"
+            {...form}
+            name="endDate"
+          />
+        </RNView>
+      </RNView>
+      <LessonSection
+        title={t('lesson.normal_one_off_lessons')}
+        list={sections.normal}
+        onPress={open}
+      />
+      <LessonSection
+        title={t('lesson.replacement_lessons')}
+        list={sections.replacement}
+        onPress={(row) => open(asReplacement(row))}
+      />
+      <Spinner visible={query.isFetching && !query.data} />
+      <PreliminaryProceedDialog
+        visible={held !== null}
+        onDismiss={() => setHeld(null)}
+        onProceed={() => {
+          const row = held;
+          setHeld(null);
+          if (row) markAttendance(row);
+        }}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  dates: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  date: { flex: 1 },
+});
