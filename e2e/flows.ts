@@ -64,6 +64,11 @@ export async function signInAs(page: Page, who: DemoUser, school: SchoolKind): P
   await page.getByTestId('tile-calendar').waitFor();
 }
 
+/** The shown screen's header back action (screens below it keep theirs in the page). */
+export async function goBack(page: Page): Promise<void> {
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+}
+
 /** The persisted store as the app last wrote it (tokens excluded: they never go there). */
 export async function persistedState(page: Page): Promise<Record<string, any>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));

@@ -28,6 +28,7 @@ export {
 export { takeWithheldOtpValues } from './handOff';
 export { connectChannels, type ChannelHost, type StoredSession } from './host';
 export { getNextPageParam, nextPageFromUrl, pageRows } from './paging';
+export { queryKeys, type LessonRange, type SheetOccurrence } from './queryKeys';
 export { apiPath } from './path';
 export { encodeQuery, type QueryParams, type QueryValue } from './query';
 export { searchExpression, searchTerm, type SearchTerm } from './search';

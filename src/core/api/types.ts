@@ -222,12 +222,13 @@ export interface LessonOccurrence {
   [field: string]: unknown;
 }
 
+/** A list the backend leaves out counts as empty. */
 export interface ScheduleGroups {
-  holidays: HolidayRecord[];
-  one_off_lessons: LessonOccurrence[];
-  regular_lessons: LessonOccurrence[];
-  replacement_lessons: LessonOccurrence[];
-  today_lessons: LessonOccurrence[];
+  holidays?: HolidayRecord[];
+  one_off_lessons?: LessonOccurrence[];
+  regular_lessons?: LessonOccurrence[];
+  replacement_lessons?: LessonOccurrence[];
+  today_lessons?: LessonOccurrence[];
 }
 
 export interface SemesterLessonOccurrence {
@@ -246,9 +247,9 @@ export interface SemesterLessonOccurrence {
 }
 
 export interface SemesterLessonLists {
-  regular_lessons: SemesterLessonOccurrence[];
-  replacement_lessons: SemesterLessonOccurrence[];
-  today_lessons: SemesterLessonOccurrence[];
+  regular_lessons?: SemesterLessonOccurrence[];
+  replacement_lessons?: SemesterLessonOccurrence[];
+  today_lessons?: SemesterLessonOccurrence[];
 }
 
 export interface SemesterStreamSchedule extends SemesterLessonLists {
@@ -257,10 +258,11 @@ export interface SemesterStreamSchedule extends SemesterLessonLists {
   description?: string | null;
 }
 
+/** A list the backend leaves out counts as empty. */
 export interface SemesterScheduleGroups {
-  holidays: { name: string; start: string; end: string; color?: string | null }[];
-  extra_lessons: SemesterLessonLists;
-  semesters: { id: Id; name: string; intake_date: string; streams: SemesterStreamSchedule[] }[];
+  holidays?: { name: string; start: string; end: string; color?: string | null }[];
+  extra_lessons?: SemesterLessonLists;
+  semesters?: { id: Id; name: string; intake_date: string; streams?: SemesterStreamSchedule[] }[];
 }
 
 export interface LessonSchedule {

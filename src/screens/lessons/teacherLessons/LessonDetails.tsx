@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View as RNView } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { getLessonEnrollment, getTeacherLessonDetails } from '@/core/api';
+import { getLessonEnrollment, getTeacherLessonDetails, queryKeys } from '@/core/api';
 import type { Id } from '@/core/api/types';
 import { useAppTheme } from '@/core/theme';
 import { invertColor } from '@/core/util';
@@ -51,7 +51,7 @@ export function LessonDetails({ route }: Props) {
   });
   // The progress-report form reads the same entry.
   const enrolment = useQuery({
-    queryKey: ['lessonStudents', id],
+    queryKey: queryKeys.lessonStudents(id),
     queryFn: () => getLessonEnrollment({ lessonID: id }),
     enabled: textOf(id) !== '',
   });

@@ -52,7 +52,7 @@ export function TeacherLessonList({ navigation, fetchPage, testID }: TeacherLess
   const rows = pageRows(query.data?.pages ?? []).filter(isRecord) as LessonRecord[];
 
   const loadMore = () => {
-    if (query.hasNextPage && !query.isFetchingNextPage && !query.isFetching) {
+    if (query.hasNextPage && !query.isFetchingNextPage) {
       query.fetchNextPage().catch(() => undefined);
     }
   };
@@ -67,6 +67,8 @@ export function TeacherLessonList({ navigation, fetchPage, testID }: TeacherLess
         testID="lesson-search"
       />
       <FlatList
+        // Mounted afresh once rows arrive: a list first laid out empty never reports its end.
+        key={rows.length > 0 ? 'rows' : 'empty'}
         data={rows}
         keyExtractor={(lesson, index) => `${textOf(lesson.id)}:${index}`}
         ListHeaderComponent={

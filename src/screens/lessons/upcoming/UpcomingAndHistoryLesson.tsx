@@ -1,14 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, View as RNView } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { useSelector } from 'react-redux';
 
-import { getCalendarEvents } from '@/core/api';
+import { getCalendarEvents, queryKeys } from '@/core/api';
 import { activeRoleSelector, isGuardianSelector } from '@/core/store/selectors';
 import { useAppTheme } from '@/core/theme';
 import { Container, DateTimePicker, LessonSection, Spinner } from '@/ui/components';
@@ -18,7 +17,7 @@ import { LessonTableHeader } from '../shared/LessonTableHeader';
 import { recordOf, textOf } from '../shared/records';
 import { asReplacement, regularRows, type TableRow } from '../shared/rows';
 import { PreliminaryProceedDialog } from './PreliminaryProceedDialog';
-import { defaultRange, isQueryable, RANGE_MESSAGE, spanOf, type DateRange } from './range';
+import { defaultRange, useQueriedRange, type DateRange } from './range';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -35,24 +34,14 @@ export function UpcomingAndHistoryLesson({ navigation, route }: Props) {
   const form = useForm<DateRange>({ defaultValues: defaults });
   const startDate = useWatch({ control: form.control, name: 'startDate' });
   const endDate = useWatch({ control: form.control, name: 'endDate' });
-  const span = spanOf({ startDate, endDate });
-  // The last range within the limits: a range outside them asks for nothing.
-  const [range, setRange] = useState<DateRange>(defaults);
-  if (isQueryable(span) && (range.startDate !== startDate || range.endDate !== endDate)) {
-    setRange({ startDate, endDate });
-  }
-
-  const shownSpan = useRef(span);
-  useEffect(() => {
-    // Only a new span value: the same invalid span reached by another date says nothing.
-    if (!isQueryable(span) && !Object.is(span, shownSpan.current)) {
-      showMessage({ message: t('errors.error'), description: RANGE_MESSAGE, type: 'danger' });
-    }
-    shownSpan.current = span;
-  }, [span, t]);
+  const range = useQueriedRange({ startDate, endDate }, defaults);
 
   const query = useQuery({
-    queryKey: [mode === 1 ? 'lessonHistory' : 'upcomingLesson', { role: roleName, ...range }],
+    // The attendance screens refresh every range of these tables after a save.
+    queryKey: (mode === 1 ? queryKeys.lessonHistory : queryKeys.upcomingLesson)({
+      role: roleName,
+      ...range,
+    }),
     queryFn: () => getCalendarEvents({ role: roleName, ...range }),
     enabled: roleName !== '',
     placeholderData: keepPreviousData,

@@ -1,0 +1,208 @@
+import dayjs from 'dayjs';
+import type { Page } from 'playwright-core';
+
+import {
+  findOccurrence,
+  occurrencesBetween,
+  repeatDayOf,
+  studentsOf,
+  USERS,
+} from '../demo-backend/src/seed';
+import { goBack, signInAs } from './flows';
+import { openSession, type Session } from './harness';
+
+const HOLIDAY_BAND = 'rgb(255, 193, 37)';
+
+/** Whether the calendar day, or something inside it, is painted in the colour. */
+const dayPainted = (page: Page, day: string, colour: string) =>
+  page.evaluate(
+    ({ id, wanted }) => {
+      const element = document.querySelector(`[data-testid="calendar.day_${id}"]`);
+      if (!element) return false;
+      return [element, ...Array.from(element.querySelectorAll('*'))].some(
+        (node) => getComputedStyle(node).backgroundColor === wanted,
+      );
+    },
+    { id: day, wanted: colour },
+  );
+
+/** The texts of the day list's rows. */
+const eventTitles = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="calendar-event-"]'))
+      .filter((row) => /^calendar-event-\d+$/.test(row.getAttribute('data-testid') ?? ''))
+      .map((row) => row.textContent ?? ''),
+  );
+
+/** Scrolls a list to its end, again while it grows, until `shown` finds what it waits for. */
+async function scrollUntil(page: Page, testID: string, shown: () => Promise<number>) {
+  const list = page.getByTestId(testID);
+  for (let attempt = 0; attempt < 30 && (await shown()) === 0; attempt += 1) {
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForTimeout(200);
+  }
+  expect(await shown()).toBeGreaterThan(0);
+}
+
+/** The parameters the stand-in of a route was opened with. */
+async function openedWith(page: Page, screen: string) {
+  const params = page.getByTestId(`screen-${screen}-params`).last();
+  await params.waitFor({ state: 'attached' });
+  return JSON.parse((await params.textContent()) ?? '{}');
+}
+
+describe('lessons in the browser', () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    session = await openSession();
+  });
+
+  afterEach(async () => {
+    await session.close();
+  });
+
+  test('a regular-school guardian: this month with its holiday band, the next month, a lesson’s venue', async () => {
+    const { page, server } = session;
+    const { db } = server;
+    const today = db.today();
+    await signInAs(page, 'guardian', 'regular');
+    await page.getByTestId('tile-calendar').click();
+    await page.getByTestId('screen-CalendarPage').waitFor();
+
+    const children = studentsOf(db, USERS.guardian, 1).map((student) => student.id);
+    const todays = occurrencesBetween(db, 1, today, today, { studentIds: children });
+    await page.getByTestId('calendar-event-0').first().waitFor();
+    const titles = await eventTitles(page);
+    expect(titles).toHaveLength(todays.length);
+    expect(titles[0]).toContain('Teacher: Daniel Tan');
+
+    const midTerm = db.holidays.find((holiday) => holiday.id === 1)!;
+    await page.waitForFunction(
+      ({ id, colour }) =>
+        Array.from(
+          document.querySelector(`[data-testid="calendar.day_${id}"]`)?.querySelectorAll('*') ?? [],
+        ).some((node) => getComputedStyle(node).backgroundColor === colour),
+      { id: midTerm.end_date, colour: HOLIDAY_BAND },
+    );
+    expect(await dayPainted(page, midTerm.start_date, HOLIDAY_BAND)).toBe(true);
+    await page.getByTestId(`calendar.day_${midTerm.start_date}`).click();
+    await page.getByTestId('calendar-event-0').first().getByText('Mid-term Break').waitFor();
+
+    // The next month moves the window: it starts on the first day of this month.
+    const windowStart = dayjs(today).startOf('month').format('YYYY-MM-DD');
+    const asked = page.waitForRequest(
+      (request) =>
+        request.url().includes('/api/mobile/guardian/lessons/schedules') &&
+        new URL(request.url()).searchParams.get('start_date') === windowStart,
+    );
+    await page.getByTestId('calendar.header.rightArrow').click();
+    await asked;
+    const founders = db.holidays.find((holiday) => holiday.id === 3)!;
+    await page.getByTestId(`calendar.day_${founders.start_date}`).click();
+    await page.getByTestId('calendar-event-0').first().getByText("Founders' Day").waitFor();
+
+    await page.getByTestId('calendar-today').click();
+    await page.getByTestId('calendar-event-0').first().waitFor();
+    const first = (await eventTitles(page))[0];
+    await page.getByTestId('calendar-event-0').first().click();
+    const venue = page.getByTestId('screen-LessonVenueDetails');
+    await venue.waitFor();
+    const name = todays.map((o) => db.lessons.find((l) => l.id === o.lesson_id)!.name);
+    expect(name.some((lesson) => first.startsWith(lesson))).toBe(true);
+    await venue.getByText(dayjs(today).format('DD MMM YYYY')).waitFor();
+    expect(await venue.getByTestId('venue-mark-attendance').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a semester-school teacher: semesters and streams, a stream’s lessons, attendance of one', async () => {
+    const { page, server } = session;
+    const { db } = server;
+    await signInAs(page, 'teacher', 'semester');
+    await page.getByTestId('tile-upcoming').click();
+    const upcoming = page.getByTestId('screen-SemesterUpcomingAndHistoryLesson');
+    await upcoming.getByTestId('stream-321').waitFor();
+    await upcoming.getByText('Exam Prep Workshop').first().waitFor();
+    expect(await upcoming.getByTestId('semester-302').textContent()).toContain('Semester');
+
+    await upcoming.getByTestId('stream-321').click();
+    const stream = page.getByTestId('screen-StreamDetails');
+    await stream.getByText('Stream Name: Science Stream').waitFor();
+    await stream.getByText('Physics', { exact: true }).first().click();
+    const lesson = await openedWith(page, 'SemesterMarkAttendance');
+    expect(lesson.lesson).toMatchObject({ id: 2001, lesson: 'Physics', stream_id: 321 });
+    expect(lesson.lesson.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    const occurrence = findOccurrence(db, 2, {
+      lesson_id: lesson.lesson.id,
+      date: lesson.lesson.date,
+      schedule_id: lesson.lesson.schedule_id,
+      replacement_request_id: lesson.lesson.replacement_request_id,
+    });
+    expect(occurrence).toMatchObject({
+      start_time: lesson.lesson.from,
+      end_time: lesson.lesson.to,
+    });
+
+    await goBack(page);
+    await goBack(page);
+    await upcoming.getByText('Exam Prep Workshop').first().click();
+    const extra = await openedWith(page, 'SemesterMarkAttendance');
+    expect(extra.lesson).toMatchObject({ id: 2006, lesson: 'Exam Prep Workshop', from: '16:00' });
+    expect(extra.lesson.stream_id).toBeUndefined();
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a teacher’s lesson list: a debounced search, the next page at its end, a lesson’s details', async () => {
+    const { page, server } = session;
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/mobile/teacher/lessons') {
+        searches.push(`${url.searchParams.get('search')}|${url.searchParams.get('page')}`);
+      }
+    });
+    await page.setViewportSize({ width: 420, height: 480 });
+    await signInAs(page, 'teacher', 'regular');
+    await page.getByTestId('tile-lessons').click();
+    const rows = page.locator('[data-testid^="lesson-row-"]');
+    await page.getByTestId('lesson-row-1006').waitFor();
+    expect(await rows.count()).toBe(10);
+    await scrollUntil(page, 'lesson-list', () => page.getByTestId('lesson-row-1008').count());
+    expect(searches).toEqual(['name:|1', 'name:|2']);
+
+    await page.getByTestId('lesson-search').pressSequentially('sci', { delay: 40 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="lesson-row-"]').length === 2,
+    );
+    expect(searches.filter((entry) => entry.startsWith('name:s'))).toEqual(['name:sci|1']);
+    // Icon glyphs are private-use characters of the icon font.
+    const texts = await rows.allTextContents();
+    expect(texts.map((text) => text.replace(/\p{Co}/gu, ''))).toEqual([
+      'Science (Primary 5)',
+      'Science Fair Briefing (Primary 5)',
+    ]);
+
+    await page.getByTestId('lesson-search').fill('Math');
+    await page.getByTestId('lesson-row-1001').click();
+    const details = page.getByTestId('screen-LessonDetails');
+    await details.getByTestId('student-row-101').waitFor();
+    expect(await details.getByTestId('lesson-tag').allTextContents()).toEqual([
+      'Mathematics',
+      'Primary',
+    ]);
+    const maths = server.db.lessons.find((lesson) => lesson.id === 1001)!;
+    const weekdays = maths.schedules.map((slot) =>
+      dayjs()
+        .day((slot.repeat_day! + 1) % 7)
+        .format('dddd'),
+    );
+    const schedules = await details.getByTestId('lesson-schedules').textContent();
+    for (const weekday of weekdays) expect(schedules).toContain(`${weekday} (03:00 PM - 04:00 PM)`);
+    expect(repeatDayOf(server.db.today())).toBe(maths.schedules[0].repeat_day);
+    expect(await details.getByTestId('student-row-101').textContent()).toContain('Aisyah Rahman');
+    expect(await details.getByTestId('student-row-101').textContent()).toContain('Active');
+    expect(session.pageErrors).toEqual([]);
+  });
+});
