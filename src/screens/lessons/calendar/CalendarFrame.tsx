@@ -2,14 +2,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { Fragment, useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { Calendar, type DateData } from '@/ui/calendar';
 import { Appbar, Divider, List } from 'react-native-paper';
 
 import { colors, fonts, useAppTheme } from '@/core/theme';
 import { Container, Icon } from '@/ui/components';
+import { displayText } from '@/core/util';
 
 import { longDate, today } from '../shared/format';
-import { textOf } from '../shared/records';
 import type { CalendarEvent, CalendarMarkings } from './events';
 
 export interface CalendarFrameProps {
@@ -103,7 +103,7 @@ export function CalendarFrame({
             <Fragment key={index}>
               {index > 0 ? <Divider /> : null}
               <List.Item
-                title={textOf(event.name)}
+                title={displayText(event.name)}
                 description={describe(event)}
                 descriptionNumberOfLines={3}
                 onPress={() => onPressEvent(event)}

@@ -8,9 +8,9 @@ import { useSelector } from 'react-redux';
 import { getCalendarEvents } from '@/core/api';
 import { activeRoleSelector, isGuardianSelector } from '@/core/store/selectors';
 import { time24To12 } from '@/ui/time';
+import { displayText } from '@/core/util';
 
 import { longDate, today } from '../shared/format';
-import { textOf } from '../shared/records';
 import { CalendarFrame } from './CalendarFrame';
 import {
   flattenRegular,
@@ -27,7 +27,7 @@ export function CalendarPage({ navigation }: Props) {
   const { t } = useTranslation();
   const role = useSelector(activeRoleSelector);
   const isGuardian = useSelector(isGuardianSelector);
-  const roleName = textOf(role?.name);
+  const roleName = displayText(role?.name);
   const [current, setCurrent] = useState(today);
   const { startDate, endDate } = useMemo(() => queryWindow(current), [current]);
 
@@ -47,10 +47,11 @@ export function CalendarPage({ navigation }: Props) {
     (event: CalendarEvent) => {
       if (event.holiday) return `${longDate(event.start_date)} - ${longDate(event.end_date)}`;
       const lines = [
-        `${time24To12(textOf(event.start_time))} - ${time24To12(textOf(event.end_time))}`,
-        `${t('lesson.venue')}: ${textOf(event.venue_name) || '-'}`,
+        `${time24To12(displayText(event.start_time))} - ${time24To12(displayText(event.end_time))}`,
+        `${t('lesson.venue')}: ${displayText(event.venue_name) || '-'}`,
       ];
-      if (isGuardian) lines.push(`${t('common.teacher')}: ${textOf(event.teacher_names) || '-'}`);
+      if (isGuardian)
+        lines.push(`${t('common.teacher')}: ${displayText(event.teacher_names) || '-'}`);
       return lines.join('\n');
     },
     [isGuardian, t],

@@ -8,10 +8,10 @@ import { useSelector } from 'react-redux';
 import { getSemesterGuardianCalendarEvents, getSemesterTeacherCalendarEvents } from '@/core/api';
 import { isGuardianSelector } from '@/core/store/selectors';
 import { time24To12 } from '@/ui/time';
+import { displayText } from '@/core/util';
 
 import { semesterAttendanceLesson } from '../shared/attendanceParam';
 import { dayOfDateTime, hourMinuteOf, longDate, today } from '../shared/format';
-import { textOf } from '../shared/records';
 import { CalendarFrame } from './CalendarFrame';
 import { flattenSemester, queryWindow, semesterMarkings, type CalendarEvent } from './events';
 
@@ -47,9 +47,10 @@ export function SemesterCalendarPage({ navigation }: Props) {
       if (event.holiday) return `${longDate(event.start)} - ${longDate(event.end)}`;
       const lines = [
         `${clock(event.start)} - ${clock(event.end)}`,
-        `${t('lesson.venue')}: ${textOf(event.venue_name) || '-'}`,
+        `${t('lesson.venue')}: ${displayText(event.venue_name) || '-'}`,
       ];
-      if (isGuardian) lines.push(`${t('common.teacher')}: ${textOf(event.teacher_name) || '-'}`);
+      if (isGuardian)
+        lines.push(`${t('common.teacher')}: ${displayText(event.teacher_name) || '-'}`);
       return lines.join('\n');
     },
     [isGuardian, t],

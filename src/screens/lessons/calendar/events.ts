@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 
 import { colors } from '@/core/theme';
-import { getDatesDiff } from '@/core/util';
+import { displayText, getDatesDiff, recordsOnly } from '@/core/util';
 
 import { dayOfDateTime, DAY_FORMAT } from '../shared/format';
-import { recordOf, recordsOf, textOf, type WireRow } from '../shared/records';
+import { recordOf, type WireRow } from '../shared/records';
 
 export type CalendarEventType =
   'holiday' | 'one-off-lesson' | 'regular-lesson' | 'replacement-lesson' | 'today-lesson';
@@ -50,8 +50,8 @@ const typed = (type: CalendarEventType) => (row: WireRow) => ({ ...row, type }) 
 export function flattenRegular(attributes: unknown): CalendarEvent[] {
   const answer = recordOf(attributes);
   const seen = new Set<string>();
-  const holidays = recordsOf(answer.holidays).filter((holiday) => {
-    const id = textOf(holiday.id);
+  const holidays = recordsOnly(answer.holidays).filter((holiday) => {
+    const id = displayText(holiday.id);
     if (!id) return true;
     if (seen.has(id)) return false;
     seen.add(id);
@@ -59,8 +59,8 @@ export function flattenRegular(attributes: unknown): CalendarEvent[] {
   });
   return [
     ...holidays.map((holiday) => ({ ...holiday, holiday: true, type: 'holiday' }) as CalendarEvent),
-    ...recordsOf(answer.one_off_lessons).map(typed('one-off-lesson')),
-    ...LESSON_LISTS.flatMap(([list, type]) => recordsOf(answer[list]).map(typed(type))),
+    ...recordsOnly(answer.one_off_lessons).map(typed('one-off-lesson')),
+    ...LESSON_LISTS.flatMap(([list, type]) => recordsOnly(answer[list]).map(typed(type))),
   ];
 }
 
@@ -69,7 +69,7 @@ export function flattenSemester(attributes: unknown, isGuardian: boolean): Calen
   const answer = recordOf(attributes);
   const lesson = (context: WireRow, lessonType: 'extra' | 'normal') =>
     LESSON_LISTS.flatMap(([list, type]) =>
-      recordsOf(recordOf(context.lists)[list]).map((row): CalendarEvent => {
+      recordsOnly(recordOf(context.lists)[list]).map((row): CalendarEvent => {
         const start = row.start_datetime;
         const end = row.end_datetime;
         const day = dayOfDateTime(start);
@@ -87,7 +87,7 @@ export function flattenSemester(attributes: unknown, isGuardian: boolean): Calen
         };
       }),
     );
-  const holidays = recordsOf(answer.holidays).map((holiday): CalendarEvent => ({
+  const holidays = recordsOnly(answer.holidays).map((holiday): CalendarEvent => ({
     ...holiday,
     date: dayOfDateTime(holiday.start),
     from: dayOfDateTime(holiday.start),
@@ -95,8 +95,8 @@ export function flattenSemester(attributes: unknown, isGuardian: boolean): Calen
     holiday: true,
     type: 'holiday',
   }));
-  const streams = recordsOf(answer.semesters).flatMap((semester) =>
-    recordsOf(semester.streams).flatMap((stream) =>
+  const streams = recordsOnly(answer.semesters).flatMap((semester) =>
+    recordsOnly(semester.streams).flatMap((stream) =>
       lesson(
         {
           lists: stream,
@@ -117,7 +117,7 @@ export function flattenSemester(attributes: unknown, isGuardian: boolean): Calen
 
 /** A colour of the backend's own, when it is one written with "#". */
 const ownColour = (value: unknown) => {
-  const colour = textOf(value);
+  const colour = displayText(value);
   return colour.startsWith('#') ? colour : undefined;
 };
 
@@ -140,7 +140,7 @@ function markLessons(
 ) {
   for (const event of events) {
     if (event.holiday) continue;
-    const day = textOf(event.date);
+    const day = displayText(event.date);
     if (!day) continue;
     const marking = markings[day] ?? { events: [] };
     markings[day] = {
@@ -193,11 +193,11 @@ export function regularMarkings(
   markLessons(markings, events, current);
   for (const holiday of events) {
     if (!holiday.holiday) continue;
-    const start = textOf(holiday.start_date) || textOf(holiday.date);
+    const start = displayText(holiday.start_date) || displayText(holiday.date);
     markHoliday(
       markings,
       holiday,
-      holidayDays(start, textOf(holiday.end_date)),
+      holidayDays(start, displayText(holiday.end_date)),
       current,
       (marking) => {
         const lesson = marking.events.find((event) => !event.holiday);
@@ -218,15 +218,15 @@ export function semesterMarkings(
   markLessons(markings, events, current);
   for (const holiday of events) {
     if (!holiday.holiday) continue;
-    const from = textOf(holiday.from);
-    const to = textOf(holiday.to);
-    const days = from === to ? holidayDays(textOf(holiday.date), '') : holidayDays(from, to);
+    const from = displayText(holiday.from);
+    const to = displayText(holiday.to);
+    const days = from === to ? holidayDays(displayText(holiday.date), '') : holidayDays(from, to);
     markHoliday(markings, holiday, days, current, () => ownColour(holiday.color) ?? colors.bright);
   }
   return markings;
 }
 
-const startTimeOf = (event: CalendarEvent) => (event.holiday ? '' : textOf(event.start_time));
+const startTimeOf = (event: CalendarEvent) => (event.holiday ? '' : displayText(event.start_time));
 
 /**
  * A regular school's day list: by start time (holidays last, order otherwise kept), one entry
@@ -244,8 +244,8 @@ export function regularDayList(marking: CalendarDayMarking | undefined): Calenda
   return sorted.filter((event) => {
     const key = [
       event.holiday ? 'holiday' : 'lesson',
-      textOf(event.id),
-      textOf(event.date),
+      displayText(event.id),
+      displayText(event.date),
       startTimeOf(event),
     ].join('|');
     if (seen.has(key)) return false;

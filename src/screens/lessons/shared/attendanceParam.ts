@@ -1,5 +1,6 @@
 import { hourMinuteOf, normaliseDay } from './format';
-import { textOf, type WireRow } from './records';
+import { displayText } from '@/core/util';
+import { type WireRow } from './records';
 
 /**
  * The `lesson` parameter of "MarkAttendance" for a regular-school occurrence: the record as
@@ -19,7 +20,7 @@ export function semesterAttendanceLesson<T extends WireRow>(
 ): T & { lesson: string; from: string; to: string } {
   return {
     ...occurrence,
-    lesson: textOf(occurrence.name),
+    lesson: displayText(occurrence.name),
     from: hourMinuteOf(occurrence.start_datetime),
     to: hourMinuteOf(occurrence.end_datetime),
     ...extra,

@@ -5,10 +5,11 @@ import { useSelector } from 'react-redux';
 
 import { isGuardianSelector } from '@/core/store/selectors';
 import { Caption, Container, LessonSection } from '@/ui/components';
+import { displayText } from '@/core/util';
 
 import { semesterAttendanceLesson } from '../shared/attendanceParam';
 import { LessonTableHeader } from '../shared/LessonTableHeader';
-import { recordOf, textOf } from '../shared/records';
+import { recordOf } from '../shared/records';
 import { asReplacement, semesterRows, type TableRow } from '../shared/rows';
 
 type Props = NativeStackScreenProps<ParamListBase>;
@@ -43,10 +44,10 @@ export function StreamDetails({ navigation, route }: Props) {
   return (
     <Container p={0} testID="screen-StreamDetails">
       <Caption fontWeight="bold" px={16} pt={16}>
-        {`${t('semester.stream_name')}: ${textOf(stream.name)}`}
+        {`${t('semester.stream_name')}: ${displayText(stream.name)}`}
       </Caption>
       <Caption fontWeight="bold" px={16} pt="4px" pb={16}>
-        {`${t('progress.description')}: ${textOf(stream.description)}`}
+        {`${t('progress.description')}: ${displayText(stream.description)}`}
       </Caption>
       <LessonTableHeader />
       <LessonSection

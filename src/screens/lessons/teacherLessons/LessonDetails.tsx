@@ -9,7 +9,7 @@ import { Divider } from 'react-native-paper';
 import { getLessonEnrollment, getTeacherLessonDetails, queryKeys } from '@/core/api';
 import type { Id } from '@/core/api/types';
 import { useAppTheme } from '@/core/theme';
-import { invertColor } from '@/core/util';
+import { displayText, invertColor, recordsOnly } from '@/core/util';
 import {
   DataTableCell,
   DataTableHeader,
@@ -23,7 +23,7 @@ import {
 import { RES_HEIGHT } from '@/ui/sizing';
 
 import { displayDate } from '../shared/format';
-import { recordOf, recordsOf, textOf } from '../shared/records';
+import { recordOf } from '../shared/records';
 import {
   enrolledStudents,
   enrollmentDate,
@@ -47,36 +47,36 @@ export function LessonDetails({ route }: Props) {
   const details = useQuery({
     queryKey: ['lessonDetails', id],
     queryFn: () => getTeacherLessonDetails(id),
-    enabled: textOf(id) !== '',
+    enabled: displayText(id) !== '',
   });
   // The progress-report form reads the same entry.
   const enrolment = useQuery({
     queryKey: queryKeys.lessonStudents(id),
     queryFn: () => getLessonEnrollment({ lessonID: id }),
-    enabled: textOf(id) !== '',
+    enabled: displayText(id) !== '',
   });
 
   const answer = recordOf(details.data?.attributes);
   const students = useMemo(() => enrolledStudents(enrolment.data?.attributes), [enrolment.data]);
   const count = students.length;
-  const startDate = textOf(item.start_date);
-  const endDate = textOf(item.end_date);
+  const startDate = displayText(item.start_date);
+  const endDate = displayText(item.end_date);
 
   const header = (
     <RNView>
-      <ListItem title={t('common.lesson_name')} description={textOf(item.name)} />
+      <ListItem title={t('common.lesson_name')} description={displayText(item.name)} />
       <RNView style={styles.pills}>
-        {recordsOf(answer.tags).map((tag, index) => {
-          const colour = textOf(tag.class_color);
+        {recordsOnly(answer.tags).map((tag, index) => {
+          const colour = displayText(tag.class_color);
           return (
             <StatusBadge
-              key={`${textOf(tag.id)}:${index}`}
+              key={`${displayText(tag.id)}:${index}`}
               backgroundColor={colour || undefined}
               color={invertColor(colour, true)}
               mb="4px"
               testID="lesson-tag"
             >
-              {textOf(tag.name)}
+              {displayText(tag.name)}
             </StatusBadge>
           );
         })}
@@ -86,7 +86,10 @@ export function LessonDetails({ route }: Props) {
           </StatusBadge>
         ) : null}
       </RNView>
-      <ListItem title={t('lesson.class_level')} description={textOf(item.class_level) || '-'} />
+      <ListItem
+        title={t('lesson.class_level')}
+        description={displayText(item.class_level) || '-'}
+      />
       <ListItem
         title={t('lesson.schedule')}
         description={scheduleLines(item, answer.schedules).join('\n')}
@@ -109,7 +112,7 @@ export function LessonDetails({ route }: Props) {
       <ListItem title={t('lesson.no_of_students')} description={String(count)} />
       <ListItem
         title={t('common.remarks')}
-        description={textOf(item.description) || '-'}
+        description={displayText(item.description) || '-'}
         descriptionNumberOfLines={WHOLE}
       />
       <ListItem title={t('common.student', { count: count || 1 })} />
@@ -127,11 +130,11 @@ export function LessonDetails({ route }: Props) {
     <RNView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <FlatList
         data={students}
-        keyExtractor={(student, index) => `${textOf(student.id)}:${index}`}
+        keyExtractor={(student, index) => `${displayText(student.id)}:${index}`}
         ListHeaderComponent={header}
         ItemSeparatorComponent={Divider}
         renderItem={({ item: student }: { item: EnrolledStudent }) => (
-          <DataTableRow testID={`student-row-${textOf(student.id)}`}>
+          <DataTableRow testID={`student-row-${displayText(student.id)}`}>
             <DataTableCell flex={1.3}>{student.name}</DataTableCell>
             <DataTableCell>{enrollmentDate(student)}</DataTableCell>
             <RNView style={styles.cell}>

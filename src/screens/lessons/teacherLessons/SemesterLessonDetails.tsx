@@ -23,9 +23,10 @@ import {
   StatusBadge,
 } from '@/ui/components';
 import { RES_HEIGHT } from '@/ui/sizing';
+import { displayText, recordsOnly } from '@/core/util';
 
 import { displayDate } from '../shared/format';
-import { recordOf, recordsOf, textOf, type WireRow } from '../shared/records';
+import { recordOf, type WireRow } from '../shared/records';
 import { hasEnded, teacherNames } from './details';
 
 type Props = NativeStackScreenProps<ParamListBase>;
@@ -43,12 +44,12 @@ function StudentTable({ students }: { students: WireRow[] }) {
         <DataTableTitle inner>{t('lesson.enrollment_date')}</DataTableTitle>
       </DataTableHeader>
       {students.map((student, index) => {
-        const enrolled = textOf(recordOf(student.pivot).enrolled_at);
+        const enrolled = displayText(recordOf(student.pivot).enrolled_at);
         return (
-          <Fragment key={`${textOf(student.id)}:${index}`}>
+          <Fragment key={`${displayText(student.id)}:${index}`}>
             {index > 0 ? <Divider /> : null}
-            <DataTableRow testID={`student-row-${textOf(student.id)}`}>
-              <DataTableCell flex={2}>{textOf(student.full_name)}</DataTableCell>
+            <DataTableRow testID={`student-row-${displayText(student.id)}`}>
+              <DataTableCell flex={2}>{displayText(student.full_name)}</DataTableCell>
               <DataTableCell>{enrolled ? displayDate(enrolled) : '-'}</DataTableCell>
             </DataTableRow>
           </Fragment>
@@ -68,15 +69,15 @@ export function SemesterLessonDetails({ route }: Props) {
   const query = useQuery({
     queryKey: ['semesterLessonStudents', id],
     queryFn: () => getSemesterLessonStudents(id),
-    enabled: textOf(id) !== '',
+    enabled: displayText(id) !== '',
   });
   const answer = recordOf(query.data?.attributes);
-  const extra = recordsOf(answer.extra);
-  const semesters = recordsOf(answer.semesters);
+  const extra = recordsOnly(answer.extra);
+  const semesters = recordsOnly(answer.semesters);
   const tags = recordOf(item.selected_tags);
-  const teachers = recordsOf(item.teachers);
-  const startDate = textOf(item.start_date);
-  const endDate = textOf(item.end_date);
+  const teachers = recordsOnly(item.teachers);
+  const startDate = displayText(item.start_date);
+  const endDate = displayText(item.end_date);
   const nothing = isExtra ? extra.length === 0 : semesters.length === 0;
 
   return (
@@ -87,13 +88,13 @@ export function SemesterLessonDetails({ route }: Props) {
         <RefreshControl refreshing={query.isFetching} onRefresh={() => query.refetch()} />
       }
     >
-      <ListItem title={t('common.lesson_name')} description={textOf(item.name)} />
+      <ListItem title={t('common.lesson_name')} description={displayText(item.name)} />
       <RNView style={styles.pills}>
-        {textOf(tags.subject_tag_name) ? (
-          <StatusBadge variant="info">{textOf(tags.subject_tag_name)}</StatusBadge>
+        {displayText(tags.subject_tag_name) ? (
+          <StatusBadge variant="info">{displayText(tags.subject_tag_name)}</StatusBadge>
         ) : null}
-        {textOf(tags.level_tag_name) ? (
-          <StatusBadge variant="success">{textOf(tags.level_tag_name)}</StatusBadge>
+        {displayText(tags.level_tag_name) ? (
+          <StatusBadge variant="success">{displayText(tags.level_tag_name)}</StatusBadge>
         ) : null}
         {hasEnded(endDate) ? (
           <StatusBadge variant="danger" maxWidth={200} testID="lesson-ended">
@@ -101,7 +102,10 @@ export function SemesterLessonDetails({ route }: Props) {
           </StatusBadge>
         ) : null}
       </RNView>
-      <ListItem title={t('lesson.class_level')} description={textOf(item.class_level) || '-'} />
+      <ListItem
+        title={t('lesson.class_level')}
+        description={displayText(item.class_level) || '-'}
+      />
       {teachers.length > 0 ? (
         <ListItem
           title={t('lesson.teacher')}
@@ -117,7 +121,7 @@ export function SemesterLessonDetails({ route }: Props) {
       />
       <ListItem
         title={t('common.remarks')}
-        description={textOf(item.description) || '-'}
+        description={displayText(item.description) || '-'}
         descriptionNumberOfLines={WHOLE}
       />
       <ListItem title={t('common.student', { count: 2 })} />
@@ -125,27 +129,27 @@ export function SemesterLessonDetails({ route }: Props) {
         <StudentTable students={extra} />
       ) : (
         semesters.map((semester, index) => (
-          <Fragment key={`${textOf(semester.id)}:${index}`}>
+          <Fragment key={`${displayText(semester.id)}:${index}`}>
             {index > 0 ? <Divider /> : null}
             <Collapsible
               title={
                 <Caption fontWeight="bold" px={16} py="8px">
-                  {`${t('semester.title', { count: 1 })}: ${textOf(semester.name)}`}
+                  {`${t('semester.title', { count: 1 })}: ${displayText(semester.name)}`}
                 </Caption>
               }
             >
-              {recordsOf(semester.streams).map((stream, row) => (
-                <Fragment key={`${textOf(stream.id)}:${row}`}>
+              {recordsOnly(semester.streams).map((stream, row) => (
+                <Fragment key={`${displayText(stream.id)}:${row}`}>
                   {row > 0 ? <Divider /> : null}
                   <Collapsible
                     title={
                       <Caption fontWeight="bold" px={16} py="8px">
-                        {textOf(stream.name)}
+                        {displayText(stream.name)}
                       </Caption>
                     }
-                    testID={`stream-block-${textOf(stream.id)}`}
+                    testID={`stream-block-${displayText(stream.id)}`}
                   >
-                    <StudentTable students={recordsOf(stream.students)} />
+                    <StudentTable students={recordsOnly(stream.students)} />
                   </Collapsible>
                 </Fragment>
               ))}

@@ -18,8 +18,7 @@ import {
   Spinner,
 } from '@/ui/components';
 import { useDebounce } from '@/ui/hooks';
-
-import { isRecord, textOf } from '../shared/records';
+import { displayText, isRecord } from '@/core/util';
 
 type LessonPage = ResponseEnvelope<PagedList<LessonRecord>>;
 
@@ -32,8 +31,8 @@ export interface TeacherLessonListProps {
 const SEARCH_DELAY_MS = 250;
 
 const label = (lesson: LessonRecord) => {
-  const level = textOf(lesson.class_level);
-  return level ? `${textOf(lesson.name)} (${level})` : textOf(lesson.name);
+  const level = displayText(lesson.class_level);
+  return level ? `${displayText(lesson.name)} (${level})` : displayText(lesson.name);
 };
 
 /** A teacher's lessons by name: searchable, paged, each opening its details. */
@@ -70,7 +69,7 @@ export function TeacherLessonList({ navigation, fetchPage, testID }: TeacherLess
         // Mounted afresh once rows arrive: a list first laid out empty never reports its end.
         key={rows.length > 0 ? 'rows' : 'empty'}
         data={rows}
-        keyExtractor={(lesson, index) => `${textOf(lesson.id)}:${index}`}
+        keyExtractor={(lesson, index) => `${displayText(lesson.id)}:${index}`}
         ListHeaderComponent={
           <DataTableHeader inner>
             <DataTableTitle inner>{t('common.lesson_name')}</DataTableTitle>
@@ -81,7 +80,7 @@ export function TeacherLessonList({ navigation, fetchPage, testID }: TeacherLess
         renderItem={({ item }) => (
           <DataTableRow
             onPress={() => navigation.navigate('LessonDetails', { item })}
-            testID={`lesson-row-${textOf(item.id)}`}
+            testID={`lesson-row-${displayText(item.id)}`}
           >
             <DataTableCell showIconRight>{label(item)}</DataTableCell>
           </DataTableRow>

@@ -10,6 +10,7 @@ import { useSelector } from 'react-redux';
 
 import { getSemesterGuardianCalendarEvents, getSemesterTeacherCalendarEvents } from '@/core/api';
 import { isGuardianSelector } from '@/core/store/selectors';
+import { displayText, recordsOnly } from '@/core/util';
 import {
   Caption,
   Collapsible,
@@ -26,7 +27,7 @@ import {
 import { semesterAttendanceLesson } from '../shared/attendanceParam';
 import { DAY_FORMAT } from '../shared/format';
 import { LessonTableHeader } from '../shared/LessonTableHeader';
-import { recordOf, recordsOf, textOf, type WireRow } from '../shared/records';
+import { recordOf, type WireRow } from '../shared/records';
 import { asReplacement, semesterRows, type TableRow } from '../shared/rows';
 
 type Props = NativeStackScreenProps<ParamListBase>;
@@ -54,7 +55,7 @@ export function SemesterUpcomingAndHistoryLesson({ navigation, route }: Props) {
   });
 
   const answer = recordOf(query.data?.attributes);
-  const semesters = recordsOf(answer.semesters);
+  const semesters = recordsOnly(answer.semesters);
   const extra = recordOf(answer.extra_lessons);
 
   const openExtra = (row: TableRow) => {
@@ -79,29 +80,29 @@ export function SemesterUpcomingAndHistoryLesson({ navigation, route }: Props) {
     >
       {semesters.map((semester, index) => (
         <Collapsible
-          key={`${textOf(semester.id)}:${index}`}
+          key={`${displayText(semester.id)}:${index}`}
           title={
             <Caption fontWeight="bold" px={16} py="8px">
-              {`${t('semester.title', { count: 1 })}: ${textOf(semester.name)}\t${t(
+              {`${t('semester.title', { count: 1 })}: ${displayText(semester.name)}\t${t(
                 'semester.intake_date',
-              )}: ${textOf(semester.intake_date)}`}
+              )}: ${displayText(semester.intake_date)}`}
             </Caption>
           }
-          testID={`semester-${textOf(semester.id)}`}
+          testID={`semester-${displayText(semester.id)}`}
         >
           <DataTableHeader inner>
             <DataTableTitle inner>{t('semester.stream_name')}</DataTableTitle>
             <DataTableTitle inner>{t('progress.description')}</DataTableTitle>
           </DataTableHeader>
-          {recordsOf(semester.streams).map((stream: WireRow, row) => (
-            <Fragment key={`${textOf(stream.id)}:${row}`}>
+          {recordsOnly(semester.streams).map((stream: WireRow, row) => (
+            <Fragment key={`${displayText(stream.id)}:${row}`}>
               {row > 0 ? <Divider /> : null}
               <DataTableRow
                 onPress={() => navigation.navigate('StreamDetails', { semester, stream })}
-                testID={`stream-${textOf(stream.id)}`}
+                testID={`stream-${displayText(stream.id)}`}
               >
-                <DataTableCell>{textOf(stream.name)}</DataTableCell>
-                <DataTableCell showIconRight>{textOf(stream.description)}</DataTableCell>
+                <DataTableCell>{displayText(stream.name)}</DataTableCell>
+                <DataTableCell showIconRight>{displayText(stream.description)}</DataTableCell>
               </DataTableRow>
             </Fragment>
           ))}

@@ -11,10 +11,11 @@ import { getCalendarEvents, queryKeys } from '@/core/api';
 import { activeRoleSelector, isGuardianSelector } from '@/core/store/selectors';
 import { useAppTheme } from '@/core/theme';
 import { Container, DateTimePicker, LessonSection, Spinner } from '@/ui/components';
+import { displayText } from '@/core/util';
 
 import { regularAttendanceLesson } from '../shared/attendanceParam';
 import { LessonTableHeader } from '../shared/LessonTableHeader';
-import { recordOf, textOf } from '../shared/records';
+import { recordOf } from '../shared/records';
 import { asReplacement, regularRows, type TableRow } from '../shared/rows';
 import { PreliminaryProceedDialog } from './PreliminaryProceedDialog';
 import { defaultRange, useQueriedRange, type DateRange } from './range';
@@ -28,7 +29,7 @@ export function UpcomingAndHistoryLesson({ navigation, route }: Props) {
   const mode = recordOf(route.params).mode === 1 ? 1 : 0;
   const role = useSelector(activeRoleSelector);
   const isGuardian = useSelector(isGuardianSelector);
-  const roleName = textOf(role?.name);
+  const roleName = displayText(role?.name);
 
   const [defaults] = useState(() => defaultRange(mode));
   const form = useForm<DateRange>({ defaultValues: defaults });

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { i18n, init } from '@/core/i18n';
 import { copyText } from '@/platform/clipboard';
+import { appLinks } from '@/platform/linking';
 
 import { renderLessonScreen, ROLES, settle } from '../testing';
 import { LessonVenueDetails } from './LessonVenueDetails';
@@ -50,7 +50,7 @@ test.each([
   ['meet.school.test/room', 'https://meet.school.test/room'],
   ['http://school.test/hall', 'http://school.test/hall'],
 ])('the link %s opens as %s; a long press copies it as received', async (link, opened) => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(appLinks, 'open').mockResolvedValue(undefined);
   await open({ ...LESSON, venue_hyperlink: link });
   await fireEvent.press(screen.getByTestId('venue-link'));
   expect(openURL).toHaveBeenCalledWith(opened);
@@ -64,7 +64,7 @@ test.each([
 });
 
 test('a link of another scheme is not opened', async () => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(appLinks, 'open').mockResolvedValue(undefined);
   await open({ ...LESSON, venue_hyperlink: 'javascript:alert(1)' });
   await fireEvent.press(screen.getByTestId('venue-link'));
   expect(openURL).not.toHaveBeenCalled();

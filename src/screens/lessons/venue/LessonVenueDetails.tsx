@@ -12,10 +12,11 @@ import { copyText } from '@/platform/clipboard';
 import { Button, Container, Html, ListItem, Text } from '@/ui/components';
 import { openSafeLink } from '@/ui/links';
 import { time24To12 } from '@/ui/time';
+import { displayText } from '@/core/util';
 
 import { regularAttendanceLesson } from '../shared/attendanceParam';
 import { displayDate } from '../shared/format';
-import { recordOf, textOf } from '../shared/records';
+import { recordOf } from '../shared/records';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -30,8 +31,8 @@ export function LessonVenueDetails({ navigation, route }: Props) {
   const isGuardian = useSelector(isGuardianSelector);
   const canMark = useSelector(mayMarkAttendance);
   const lesson = recordOf(recordOf(route.params).lesson);
-  const link = textOf(lesson.venue_hyperlink);
-  const remark = textOf(lesson.venue_remark);
+  const link = displayText(lesson.venue_hyperlink);
+  const remark = displayText(lesson.venue_remark);
 
   const copyLink = () => {
     copyText(link)
@@ -47,13 +48,13 @@ export function LessonVenueDetails({ navigation, route }: Props) {
 
   return (
     <Container p={0} testID="screen-LessonVenueDetails">
-      <ListItem title={t('common.lesson_name')} description={textOf(lesson.name) || '-'} />
+      <ListItem title={t('common.lesson_name')} description={displayText(lesson.name) || '-'} />
       <ListItem title={t('common.date', { count: 1 })} description={displayDate(lesson.date)} />
       <ListItem
         title={t('common.time')}
-        description={`${time24To12(textOf(lesson.start_time))} - ${time24To12(textOf(lesson.end_time))}`}
+        description={`${time24To12(displayText(lesson.start_time))} - ${time24To12(displayText(lesson.end_time))}`}
       />
-      <ListItem title={t('lesson.venue')} description={textOf(lesson.venue_name) || '-'} />
+      <ListItem title={t('lesson.venue')} description={displayText(lesson.venue_name) || '-'} />
       {link ? (
         <ListItem
           title="URL"
