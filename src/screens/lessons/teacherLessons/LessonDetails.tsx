@@ -156,7 +156,7 @@ export function LessonDetails({ route }: Props) {
         }
         testID="screen-LessonDetails"
       />
-      <Spinner visible={details.isLoading} />
+      {details.isLoading ? <Spinner /> : null}
     </RNView>
   );
 }

@@ -159,7 +159,7 @@ export function SemesterLessonDetails({ route }: Props) {
         ))
       )}
       {nothing && !query.isLoading ? <NoData mt={RES_HEIGHT(5)} /> : null}
-      <Spinner visible={query.isLoading} />
+      {query.isLoading ? <Spinner /> : null}
     </Container>
   );
 }

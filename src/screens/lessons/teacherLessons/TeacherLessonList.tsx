@@ -96,7 +96,7 @@ export function TeacherLessonList({ navigation, fetchPage, testID }: TeacherLess
         }
         testID="lesson-list"
       />
-      <Spinner visible={query.isLoading} />
+      {query.isLoading ? <Spinner /> : null}
     </RNView>
   );
 }

@@ -134,7 +134,7 @@ export function SemesterUpcomingAndHistoryLesson({ navigation, route }: Props) {
           onPress={openExtra}
         />
       </Collapsible>
-      <Spinner visible={query.isFetching && !query.data} />
+      {query.isFetching && !query.data ? <Spinner /> : null}
     </Container>
   );
 }

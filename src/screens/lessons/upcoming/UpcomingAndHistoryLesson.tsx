@@ -110,16 +110,17 @@ export function UpcomingAndHistoryLesson({ navigation, route }: Props) {
         list={sections.replacement}
         onPress={(row) => open(asReplacement(row))}
       />
-      <Spinner visible={query.isFetching && !query.data} />
-      <PreliminaryProceedDialog
-        visible={held !== null}
-        onDismiss={() => setHeld(null)}
-        onProceed={() => {
-          const row = held;
-          setHeld(null);
-          if (row) markAttendance(row);
-        }}
-      />
+      {query.isFetching && !query.data ? <Spinner /> : null}
+      {held ? (
+        <PreliminaryProceedDialog
+          visible
+          onDismiss={() => setHeld(null)}
+          onProceed={() => {
+            setHeld(null);
+            markAttendance(held);
+          }}
+        />
+      ) : null}
     </Container>
   );
 }
