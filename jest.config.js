@@ -58,6 +58,12 @@ module.exports = {
     },
     {
       ...shared,
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/native/**/*.test.ts'],
+    },
+    {
+      ...shared,
       displayName: 'http',
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/src/**/*.http.test.ts?(x)', '<rootDir>/demo-backend/**/*.test.ts'],

@@ -8,6 +8,7 @@ import { loadFonts } from '@/platform/fonts';
 import { UpdatesWrapper } from '@/platform/UpdatesWrapper';
 
 import { App } from './App';
+import appIdentity from './appIdentity.json';
 import { RootErrorBoundary } from './ErrorBoundary';
 
 /** The gate lifts once the store is restored and the languages are set up, even if that fails. */
@@ -36,4 +37,5 @@ export function HeadlessCheck({ isHeadless }: { isHeadless?: boolean }) {
   return <Main />;
 }
 
-export const APP_NAME = 'KestrumSchools';
+/** The name the root component is registered under; the phone launchers start it by this name. */
+export const APP_NAME = appIdentity.rootComponent;
