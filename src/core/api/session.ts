@@ -1,17 +1,10 @@
 import { i18n } from '@/core/i18n/i18n';
 
-import { channelHost } from './host';
+import { channelHost, type StoredSession } from './host';
 import type { RoleRecord } from './types';
 
-/** What the channels read of the session for each request; never cached. */
-export interface Session {
-  token: string;
-  semesterToken: string;
-  activeRole: RoleRecord | undefined;
-  language: string;
-  semesterUrl: string;
-  hideBillplzPrompt: boolean;
-}
+/** What the channels read of the session for each request, never cached; `language` is the one in use. */
+export type Session = StoredSession;
 
 export function readSession(): Session {
   const stored = channelHost().session();
