@@ -2,6 +2,7 @@ import { createSchoolSeed, localToday, type SchoolSeed } from './seed';
 import { seedCalendar } from './seed/calendar';
 import { seedCredits, type CreditSeed } from './seed/credits';
 import { seedRewards, type RewardSeed } from './seed/rewards';
+import { createBillingSeed, type BillingSeed } from './seed/billing';
 
 /** The seeded demo school, kept in memory for the life of one server. */
 export interface School {
@@ -12,6 +13,8 @@ export interface School {
   currency: string;
   /** The school offers guardians the Payex auto-debit mandate. */
   payex_auto_debit?: boolean;
+  /** The school takes part in the LHDN e-invoice scheme. */
+  lhdn_enabled?: boolean;
 }
 
 export interface Role {
@@ -35,7 +38,7 @@ export interface User {
 }
 
 /** Users, roles and sessions here; the school's people and timetable in ./seed. */
-export interface Db extends SchoolSeed, CreditSeed, RewardSeed {
+export interface Db extends SchoolSeed, CreditSeed, RewardSeed, BillingSeed {
   /** The current day, "YYYY-MM-DD" (fixed in tests). */
   today(): string;
   schools: School[];
@@ -96,6 +99,7 @@ export function createDb({ today }: DbOptions = {}): Db {
       client_id: 501,
       currency: 'RM',
       payex_auto_debit: true,
+      lhdn_enabled: true,
     },
     { id: 2, name: 'Kestrum Semester Academy', type: 'semester', client_id: 502, currency: 'RM' },
   ];
@@ -181,6 +185,7 @@ export function createDb({ today }: DbOptions = {}): Db {
     ...createSchoolSeed(anchor),
     ...seedCredits(seedCalendar(anchor)),
     ...seedRewards(seedCalendar(anchor)),
+    ...createBillingSeed(anchor, Date.now()),
     today: today ? () => today : () => localToday(),
     schools,
     roles,

@@ -1,12 +1,19 @@
 import { Hono, type Context } from 'hono';
 
 import type { Db } from '../db';
-import { fail, invalid, requireUser, type Env } from '../http';
+import { fail, invalid, requireUser } from '../http';
+import { studentById } from '../seed';
+import {
+  amountPayable,
+  invoiceStatus,
+  invoiceTotal,
+  type Invoice,
+  type Payment,
+} from '../seed/billing';
+import { isRecordId, ownInvoice, ownPayment, requireSemesterGuardian } from './billingAccess';
 import { pdfDocument } from './fileFormats';
 import { payslipsOf } from './payroll';
-import { requireRole, rolesOf, schoolOf, type RoleEnv } from './roleGuard';
-
-const isId = (value: string | undefined) => /^[1-9]\d{0,9}$/.test(value ?? '');
+import { requireRole, schoolOf, type RoleEnv } from './roleGuard';
 
 function pdf(c: Context, fileName: string, title: string, lines: string[]) {
   return c.body(new Uint8Array(pdfDocument(title, lines)), 200, {
@@ -26,6 +33,21 @@ function documentLines(db: Db, c: Context<RoleEnv>, ...lines: string[]) {
   ];
 }
 
+const invoiceLine = (invoice: Invoice) =>
+  `${invoice.number}: total ${invoiceTotal(invoice).toFixed(2)}, paid ${invoice.paid.toFixed(2)}, ` +
+  `payable ${amountPayable(invoice).toFixed(2)} (${invoiceStatus(invoice).replace('_', ' ')})`;
+
+function receiptLines(db: Db, payment: Payment) {
+  return [
+    ...payment.lines.map((line) => {
+      const invoice = db.invoices.find((candidate) => candidate.id === line.invoice_id);
+      return `${invoice?.number ?? line.invoice_id}: ${line.amount.toFixed(2)}`;
+    }),
+    `Processing fee: ${payment.fee.toFixed(2)}`,
+    'Status: success',
+  ];
+}
+
 /** Invoice, receipt, transaction, consolidated-invoice, credit-note and payslip PDFs. */
 export function documentRoutes(db: Db) {
   const api = new Hono<RoleEnv>();
@@ -34,48 +56,71 @@ export function documentRoutes(db: Db) {
 
   api.get('/mobile/guardian/invoices/consolidated-invoice/preview-pdf', ...guardian, (c) => {
     const ids = c.req.queries('invoice_ids[]') ?? [];
-    if (!ids.length || !ids.every(isId)) {
+    if (!ids.length || !ids.every(isRecordId)) {
       return invalid(c, { invoice_ids: ['The invoice ids field is required.'] });
     }
-    const numbers = ids.map((id) => `INV-${id.padStart(5, '0')}`);
+    const invoices = ids.map((id) => ownInvoice(db, c, id));
+    if (invoices.some((invoice) => !invoice)) return fail(c, 404, 'Invoice not found.');
+    const numbers = invoices.map((invoice) => invoice!.number);
     return pdf(c, 'invoices.pdf', 'Consolidated invoice', [
       ...documentLines(db, c, `Invoices: ${numbers.join(', ')}`),
+      ...invoices.map((invoice) => invoiceLine(invoice!)),
     ]);
   });
 
   api.get('/mobile/guardian/invoices/:id/invoice-pdf', ...guardian, (c) => {
-    const id = c.req.param('id') ?? '';
-    if (!isId(id)) return fail(c, 404, 'Invoice not found.');
-    return pdf(c, `invoice-${id}.pdf`, `Invoice INV-${id.padStart(5, '0')}`, [
-      ...documentLines(db, c, 'Status: unpaid'),
+    const invoice = ownInvoice(db, c, c.req.param('id'));
+    if (!invoice) return fail(c, 404, 'Invoice not found.');
+    return pdf(c, `invoice-${invoice.id}.pdf`, `Invoice ${invoice.number}`, [
+      ...documentLines(db, c, `Student: ${studentById(db, invoice.student_id)?.name ?? ''}`),
+      ...invoice.items.map(
+        (item) => `${item.description || item.package_name}: ${item.amount.toFixed(2)}`,
+      ),
+      invoiceLine(invoice),
     ]);
   });
 
   api.get('/mobile/guardian/payments/:id/receipt-pdf', ...guardian, (c) => {
-    const id = c.req.param('id') ?? '';
-    if (!isId(id)) return fail(c, 404, 'Payment not found.');
-    return pdf(c, `payment-${id}.pdf`, `Receipt RCP-${id.padStart(5, '0')}`, [
-      ...documentLines(db, c, 'Status: success'),
+    const payment = ownPayment(db, c, c.req.param('id'));
+    if (!payment) return fail(c, 404, 'Payment not found.');
+    return pdf(c, `payment-${payment.id}.pdf`, `Receipt ${payment.number}`, [
+      ...documentLines(db, c, `Paid on: ${payment.payment_date}`),
+      ...receiptLines(db, payment),
     ]);
   });
 
   api.get('/payment-transaction/:id/preview', ...guardian, (c) => {
-    const id = c.req.param('id') ?? '';
-    if (!isId(id)) return fail(c, 404, 'Payment transaction not found.');
-    return pdf(c, `payment-transaction-${id}.pdf`, `Payment transaction ${id}`, [
-      ...documentLines(db, c),
+    const payment = ownPayment(db, c, c.req.param('id'));
+    if (!payment) return fail(c, 404, 'Payment transaction not found.');
+    return pdf(c, `payment-transaction-${payment.id}.pdf`, `Payment transaction ${payment.id}`, [
+      ...documentLines(db, c, `Processing fee: ${payment.fee.toFixed(2)}`),
     ]);
   });
 
   api.get('/credit-notes/:number/pdf', ...guardian, (c) => {
     const number = c.req.param('number') ?? '';
-    if (!/^CN-\d{1,10}$/.test(number)) return fail(c, 404, 'Credit note not found.');
-    return pdf(c, `${number}.pdf`, `Credit note ${number}`, [...documentLines(db, c)]);
+    const invoice = db.invoices.find(
+      (candidate) =>
+        candidate.credit_notes.some((note) => note.number === number) &&
+        ownInvoice(db, c, candidate.id) !== undefined,
+    );
+    const note = invoice?.credit_notes.find((candidate) => candidate.number === number);
+    if (!invoice || !note) return fail(c, 404, 'Credit note not found.');
+    return pdf(c, `${number}.pdf`, `Credit note ${number}`, [
+      ...documentLines(
+        db,
+        c,
+        `For invoice: ${invoice.number}`,
+        `Amount: ${note.amount.toFixed(2)}`,
+      ),
+    ]);
   });
 
   api.get('/mobile/teacher/payrolls/:id/payroll-pdf', ...teacher, (c) => {
     const id = c.req.param('id') ?? '';
-    const slip = isId(id) ? payslipsOf(db, c).find((entry) => entry.id === Number(id)) : undefined;
+    const slip = isRecordId(id)
+      ? payslipsOf(db, c).find((entry) => entry.id === Number(id))
+      : undefined;
     if (!slip) return fail(c, 404, 'Payroll not found.');
     return pdf(c, `payroll-${id}.pdf`, `Payslip PAY-${id.padStart(5, '0')}`, [
       ...documentLines(db, c, `Month: ${slip.period}`, `Net total: ${slip.net_total.toFixed(2)}`),
@@ -87,21 +132,25 @@ export function documentRoutes(db: Db) {
 
 /** The semester backend's invoice and receipt PDFs, for guardians of a semester school. */
 export function semesterDocumentRoutes(db: Db) {
-  const api = new Hono<Env>();
+  const api = new Hono<RoleEnv>();
   const semesterUser = requireUser(db, db.semesterSessions);
-  const semesterGuardian = async (c: Context<Env>, next: () => Promise<void>) => {
-    const ok = rolesOf(db, c.get('user')).some(
-      (role) => role.name === 'guardian' && schoolOf(db, role)?.type === 'semester',
-    );
-    if (!ok) return fail(c, 403, 'This action is unauthorized.');
-    await next();
-  };
-  const semesterPdf = (kind: 'Invoice' | 'Receipt') => (c: Context<Env>) => {
+  const semesterGuardian = requireSemesterGuardian(db);
+  const semesterPdf = (kind: 'Invoice' | 'Receipt') => (c: Context<RoleEnv>) => {
     const id = c.req.param('id') ?? '';
-    if (!isId(id)) return fail(c, 404, `${kind} not found.`);
-    const prefix = kind === 'Invoice' ? 'invoice' : 'payment';
-    return pdf(c, `${prefix}-${id}.pdf`, `${kind} SEM-${id.padStart(5, '0')}`, [
+    if (kind === 'Invoice') {
+      const invoice = ownInvoice(db, c, id);
+      if (!invoice) return fail(c, 404, 'Invoice not found.');
+      return pdf(c, `invoice-${invoice.id}.pdf`, `Invoice ${invoice.number}`, [
+        `Issued to: ${c.get('user').name}`,
+        invoiceLine(invoice),
+        'Generated by the Kestrum demo semester backend.',
+      ]);
+    }
+    const payment = ownPayment(db, c, id);
+    if (!payment) return fail(c, 404, 'Receipt not found.');
+    return pdf(c, `payment-${payment.id}.pdf`, `Receipt ${payment.number}`, [
       `Issued to: ${c.get('user').name}`,
+      ...receiptLines(db, payment),
       'Generated by the Kestrum demo semester backend.',
     ]);
   };

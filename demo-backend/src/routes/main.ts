@@ -4,9 +4,11 @@ import type { Db } from '../db';
 import { ok, type Env } from '../http';
 import type { ServerOptions } from '../server';
 import { accountRoutes } from './account';
+import { billingRoutes, paymentStatusRoutes } from './billing';
 import { creditRoutes } from './credits';
 import { demoRoutes } from './demo';
 import { documentRoutes } from './documents';
+import { gatewayPageRoutes } from './gateway';
 import { guardianSettingsRoutes } from './guardianSettings';
 import { lessonRoutes } from './lessons';
 import { mandateRoutes } from './mandate';
@@ -34,5 +36,8 @@ export function mainRoutes(db: Db, options: ServerOptions) {
   api.route('/', payrollRoutes(db));
   api.route('/', rewardRoutes(db));
   api.route('/', lessonRoutes(db));
+  api.route('/', billingRoutes(db));
+  api.route('/', paymentStatusRoutes(db));
+  api.route('/', gatewayPageRoutes(db));
   return api;
 }

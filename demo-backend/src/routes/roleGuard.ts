@@ -29,7 +29,7 @@ export function roleRecord(db: Db, role: Role) {
     online_payment: 1,
     fpx_payment: 1,
     other_payment: 1,
-    lhdn_school: { is_enabled: 0 },
+    lhdn_school: { is_enabled: school?.lhdn_enabled ? 1 : 0 },
     pivot: { school_id: role.school_id },
   };
 }

@@ -128,18 +128,18 @@ test('the semester address is absolute, on the request’s own origin', async ()
 test('the semester token works on the semester backend', async () => {
   const signedIn = await call('POST', '/semester-api/auth/login-by-id/1', guardian);
   const { token } = (await signedIn.json()).attributes;
-  const pdf = await call('GET', '/semester-api/mobile/guardian/payments/4/receipt-pdf', {
+  const pdf = await call('GET', '/semester-api/mobile/guardian/payments/12/receipt-pdf', {
     Authorization: `Bearer ${token}`,
   });
   expect(pdf.status).toBe(200);
-  const main = await call('GET', '/semester-api/mobile/guardian/payments/4/receipt-pdf', guardian);
+  const main = await call('GET', '/semester-api/mobile/guardian/payments/12/receipt-pdf', guardian);
   expect(main.status).toBe(401);
 });
 
 test.each([
-  ['/api/mobile/guardian/invoices/3/invoice-pdf', 'application/pdf', '%PDF-'],
+  ['/api/mobile/guardian/invoices/1101/invoice-pdf', 'application/pdf', '%PDF-'],
   [
-    '/api/mobile/guardian/invoices/consolidated-invoice/preview-pdf?invoice_ids[]=3&invoice_ids[]=9',
+    '/api/mobile/guardian/invoices/consolidated-invoice/preview-pdf?invoice_ids[]=1101&invoice_ids[]=1201',
     'application/pdf',
     '%PDF-',
   ],

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { Db } from '../db';
 import { ok, type Env } from '../http';
 import type { ServerOptions } from '../server';
+import { semesterBillingRoutes } from './billing';
 import { semesterDocumentRoutes } from './documents';
 import { semesterAuthRoutes } from './semesterAuth';
 import { semesterLessonRoutes } from './semesterLessons';
@@ -14,5 +15,6 @@ export function semesterRoutes(db: Db, _options: ServerOptions) {
   api.route('/', semesterAuthRoutes(db));
   api.route('/', semesterDocumentRoutes(db));
   api.route('/', semesterLessonRoutes(db));
+  api.route('/', semesterBillingRoutes(db));
   return api;
 }

@@ -1,17 +1,17 @@
 import { placeholderScreen } from '@/screens/placeholder';
 
+export { InvoiceNavigator } from './invoices/InvoiceNavigator';
+export { PaymentWebView } from './payment/PaymentWebView';
 export { PackageCredit, PackageCreditDetails } from './credits';
 
 // Screens still to be built stand in under their own names.
 export const Payroll = placeholderScreen('Payroll');
 export const LessonBalance = placeholderScreen('LessonBalance');
-export const InvoiceNavigator = placeholderScreen('InvoiceNavigator');
 export const SemesterInvoiceNavigator = placeholderScreen('SemesterInvoiceNavigator');
 export const Receipt = placeholderScreen('Receipt');
 export const SemesterReceipt = placeholderScreen('SemesterReceipt');
 export const PaymentDetails = placeholderScreen('PaymentDetails');
 export const SemesterPaymentDetails = placeholderScreen('SemesterPaymentDetails');
-export const PaymentWebView = placeholderScreen('PaymentWebView');
 export const RewardList = placeholderScreen('RewardList');
 export const RewardDetails = placeholderScreen('RewardDetails');
 export const RequestEInvoice = placeholderScreen('RequestEInvoice');

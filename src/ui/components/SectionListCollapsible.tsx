@@ -24,9 +24,25 @@ import { Icon } from './Icon';
 
 type Section<ItemT, SectionT> = SectionListData<ItemT, SectionT> & { title?: unknown };
 
+type HeaderInfo<ItemT, SectionT> = { section: SectionListData<ItemT, SectionT> };
+
+export type SectionListCollapsibleProps<ItemT, SectionT> = SectionListProps<ItemT, SectionT> & {
+  /**
+   * Drawn at the left of a section header, outside the fold button (a control of its own,
+   * such as a check box, must not sit inside another control).
+   */
+  renderSectionHeaderLeft?: (info: HeaderInfo<ItemT, SectionT>) => ReactElement | null;
+};
+
 /** A sectioned list whose headers fold their sections, keyed by section title. */
 function SectionListCollapsibleInner<ItemT, SectionT = DefaultSectionT>(
-  { renderItem, renderSectionHeader, extraData, ...props }: SectionListProps<ItemT, SectionT>,
+  {
+    renderItem,
+    renderSectionHeader,
+    renderSectionHeaderLeft,
+    extraData,
+    ...props
+  }: SectionListCollapsibleProps<ItemT, SectionT>,
   ref: ForwardedRef<SectionList<ItemT, SectionT>>,
 ) {
   const theme = useAppTheme();
@@ -46,9 +62,9 @@ function SectionListCollapsibleInner<ItemT, SectionT = DefaultSectionT>(
   const wrappedHeader: SectionListProps<ItemT, SectionT>['renderSectionHeader'] = (info) => {
     const title = (info.section as Section<ItemT, SectionT>).title;
     const isFolded = folded.has(title);
-    return (
+    const button = (
       <Pressable
-        style={styles.header}
+        style={[styles.header, renderSectionHeaderLeft ? styles.headerContent : null]}
         onPress={() => toggle(title)}
         accessibilityRole="button"
         accessibilityState={{ expanded: !isFolded }}
@@ -62,6 +78,13 @@ function SectionListCollapsibleInner<ItemT, SectionT = DefaultSectionT>(
           style={styles.icon}
         />
       </Pressable>
+    );
+    if (!renderSectionHeaderLeft) return button;
+    return (
+      <View style={[styles.header, { backgroundColor: theme.colors.inner }]}>
+        {renderSectionHeaderLeft(info)}
+        {button}
+      </View>
     );
   };
 
@@ -86,7 +109,9 @@ export const SectionListCollapsible = forwardRef(SectionListCollapsibleInner) as
   ItemT,
   SectionT = DefaultSectionT,
 >(
-  props: SectionListProps<ItemT, SectionT> & { ref?: ForwardedRef<SectionList<ItemT, SectionT>> },
+  props: SectionListCollapsibleProps<ItemT, SectionT> & {
+    ref?: ForwardedRef<SectionList<ItemT, SectionT>>;
+  },
 ) => ReactElement;
 
 const styles = StyleSheet.create({

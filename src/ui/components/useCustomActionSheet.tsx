@@ -8,7 +8,8 @@ import { Icon, type IconName } from './Icon';
 
 export type CustomActionSheetOptions = Omit<ActionSheetOptions, 'icons' | 'options'> & {
   title?: string;
-  icons: IconName[];
+  /** One per option; an option without an icon shows none. */
+  icons: (IconName | undefined)[];
   options: string[];
 };
 
@@ -26,14 +27,14 @@ export function useCustomActionSheet(withCancel = true) {
     { icons, options, ...rest }: CustomActionSheetOptions,
     callback: (index?: number) => void,
   ) => {
-    const names: IconName[] = withCancel ? [...icons, 'close'] : icons;
+    const names: (IconName | undefined)[] = withCancel ? [...icons, 'close'] : icons;
     const texts = withCancel ? [...options, t('common.cancel')] : options;
     const textStyle = { color: theme.colors.onSurface };
     show(
       {
         ...rest,
         options: texts,
-        icons: names.map((name, index) => <Icon key={index} name={name} />),
+        icons: names.map((name, index) => (name ? <Icon key={index} name={name} /> : null)),
         ...(withCancel ? { cancelButtonIndex: options.length } : {}),
         containerStyle: { paddingBottom: insets.bottom, backgroundColor: theme.colors.surface },
         textStyle,

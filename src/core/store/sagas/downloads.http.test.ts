@@ -62,10 +62,10 @@ const finished = (operation: AsyncActionTypes) =>
   waitForState(store, (s: RootState) => s.loading[operation.BASE] === false);
 
 test('an invoice PDF is fetched with the session and opened', async () => {
-  store.dispatch(downloadReceipt.request({ id: 3, type: 'invoice' }));
+  store.dispatch(downloadReceipt.request({ id: 1101, type: 'invoice' }));
   await finished(DOWNLOAD_RECEIPT);
   const file = openedFiles.at(-1);
-  expect(file).toMatchObject({ name: 'invoice-3.pdf', contentType: 'application/pdf' });
+  expect(file).toMatchObject({ name: 'invoice-1101.pdf', contentType: 'application/pdf' });
   expect((await file!.blob.text()).startsWith('%PDF-')).toBe(true);
 });
 

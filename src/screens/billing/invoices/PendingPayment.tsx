@@ -1,0 +1,150 @@
+import { useScrollToTop, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View as RNView, type SectionList } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import {
+  getPaymentOptions,
+  getPendingPayments,
+  type InvoiceRecord,
+  type PaymentOptionsRecord,
+} from '@/core/api';
+import type { RootState } from '@/core/store';
+import { DOWNLOAD_CONSOLIDATED_INVOICES } from '@/core/store/actions';
+import { activeRoleSelector, createLoadingSelector } from '@/core/store/selectors';
+import type { RoleRecord, SettingsState } from '@/core/store/types';
+import { Spinner } from '@/ui/components';
+
+import { usePayFlow } from '../payment/usePayFlow';
+import { BillingTable } from '../shared/BillingTable';
+import type { StudentSection } from '../shared/studentSections';
+import { TotalsBar } from '../shared/TotalsBar';
+import { ActionGroup, type GroupAction } from './ActionGroup';
+import { INVOICE_COLUMNS, invoiceCells } from './columns';
+import type { BillingNavigation } from './Invoice';
+import { useInvoiceList, useStatusSync } from './useInvoiceList';
+
+const isDownloadingSelector = createLoadingSelector([DOWNLOAD_CONSOLIDATED_INVOICES]);
+
+interface Props {
+  navigation: BillingNavigation;
+  route: RouteProp<ParamListBase>;
+}
+
+export function PendingPayment({ navigation }: Props) {
+  const settings = useSelector((state: RootState) => state.settings);
+  const role = useSelector(activeRoleSelector) ?? {};
+  const isDownloading = useSelector(isDownloadingSelector);
+  return (
+    <PendingPaymentScreen
+      navigation={navigation}
+      settings={settings}
+      role={role}
+      isDownloading={isDownloading}
+    />
+  );
+}
+
+export interface PendingPaymentScreenProps {
+  navigation: BillingNavigation;
+  settings: Pick<SettingsState, 'currency'>;
+  role: RoleRecord;
+  isDownloading: boolean;
+}
+
+/** Invoices whose gateway payment is still pending: sync them, or pay again where allowed. */
+export function PendingPaymentScreen({
+  navigation,
+  settings,
+  role,
+  isDownloading,
+}: PendingPaymentScreenProps) {
+  const { i18n } = useTranslation();
+  const symbol = settings.currency?.symbol;
+  const listRef = useRef<SectionList<InvoiceRecord, StudentSection<InvoiceRecord>>>(null);
+  useScrollToTop(listRef);
+
+  const pending = useQuery({ queryKey: ['pendingPayments'], queryFn: getPendingPayments });
+  const options = useQuery({ queryKey: ['paymentOptions'], queryFn: getPaymentOptions });
+
+  const { sections, selection, checks, clearSelection, total } = useInvoiceList(pending.data);
+
+  const sync = useStatusSync(() => {
+    clearSelection();
+    navigation.navigate('Paid');
+  });
+
+  const payFlow = usePayFlow({
+    screen: 'pending',
+    navigation,
+    options: options.data?.attributes as PaymentOptionsRecord | undefined,
+    doublePayWarning: true,
+    onPaid: () => {
+      clearSelection();
+      void pending.refetch();
+    },
+  });
+
+  const mayPayAgain =
+    Boolean(role.online_payment) &&
+    selection.items.length > 0 &&
+    selection.items.every((invoice) => invoice.can_proceed_payment === true);
+  const actions: GroupAction[] = [
+    {
+      icon: 'sync',
+      label: 'invoice.sync_status',
+      onPress: () => sync.mutate(selection.items.map((invoice) => invoice.id)),
+      testID: 'invoice-action-sync',
+    },
+    ...(mayPayAgain
+      ? [
+          {
+            icon: 'cash' as const,
+            label: 'invoice.pay_now' as const,
+            onPress: () => void payFlow.pay(selection.items),
+            testID: 'invoice-action-pay',
+          },
+        ]
+      : []),
+  ];
+
+  const cells = useMemo(() => invoiceCells(false, symbol), [symbol]);
+  const busy =
+    pending.isLoading || payFlow.posting || payFlow.requesting || sync.isPending || isDownloading;
+
+  return (
+    <RNView style={styles.screen} testID="screen-PendingPayments">
+      <Spinner visible={busy} />
+      <TotalsBar selected={selection.items.length > 0} amount={total} symbol={symbol} />
+      <BillingTable
+        ref={listRef}
+        sections={sections}
+        columns={INVOICE_COLUMNS}
+        cells={cells}
+        cellVersion={`${i18n.language}|${symbol}`}
+        checks={checks}
+        loading={pending.isPending}
+        refreshing={pending.isFetching}
+        onRefresh={() => {
+          void pending.refetch();
+          void options.refetch();
+        }}
+        onPressRow={(invoice, section) =>
+          navigation.push('PaymentDetails', {
+            item: invoice,
+            type: 'invoice',
+            paid: false,
+            studentName: section.title,
+            pending: true,
+          })
+        }
+        testID="pending-list"
+      />
+      <ActionGroup visible={selection.items.length > 0} actions={actions} />
+    </RNView>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

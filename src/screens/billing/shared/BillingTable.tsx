@@ -1,0 +1,204 @@
+import { forwardRef, memo, useMemo, type ForwardedRef, type ReactElement, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  RefreshControl,
+  StyleSheet,
+  View as RNView,
+  type SectionList,
+  type SectionListData,
+} from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import type { PlainKey } from '@/core/i18n/keys';
+import { useAppTheme } from '@/core/theme';
+import {
+  DataTableCell,
+  DataTableHeader,
+  DataTableRow,
+  DataTableTitle,
+  NoData,
+  SectionListCollapsible,
+  Subheading,
+} from '@/ui/components';
+
+import type { CheckState } from './selection';
+import type { StudentSection } from './studentSections';
+
+type Id = number | string;
+
+export interface BillingColumn {
+  title: PlainKey;
+  flex?: number;
+  numeric?: boolean;
+}
+
+/** Check boxes on the section headers and rows; absent on lists without a selection. */
+export interface TableChecks<T> {
+  rowState: (row: T) => CheckState;
+  sectionState: (section: StudentSection<T>) => CheckState;
+  onToggleRow: (row: T) => void;
+  onToggleSection: (section: StudentSection<T>) => void;
+  /** Changes whenever the states above do, so the list draws them again. */
+  version: unknown;
+}
+
+export interface BillingTableProps<T extends { id: Id }> {
+  sections: StudentSection<T>[];
+  columns: readonly BillingColumn[];
+  /** The row's cells, one per column; the last one gets the chevron of a row that opens. */
+  cells: (row: T) => ReactNode[];
+  onPressRow: (row: T, section: StudentSection<T>) => void;
+  checks?: TableChecks<T>;
+  /** Changes when the cells' look does (language, currency), so the rows draw again. */
+  cellVersion?: unknown;
+  /** The first load is running: no empty-state block yet. */
+  loading: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  testID?: string;
+}
+
+function BillingTableInner<T extends { id: Id }>(
+  {
+    sections,
+    columns,
+    cells,
+    onPressRow,
+    checks,
+    cellVersion,
+    loading,
+    refreshing,
+    onRefresh,
+    testID,
+  }: BillingTableProps<T>,
+  ref: ForwardedRef<SectionList<T, StudentSection<T>>>,
+) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const version = useMemo(() => [checks?.version, cellVersion], [checks?.version, cellVersion]);
+  return (
+    <SectionListCollapsible<T, StudentSection<T>>
+      ref={ref}
+      testID={testID}
+      sections={sections as SectionListData<T, StudentSection<T>>[]}
+      keyExtractor={(row) => String(row.id)}
+      stickySectionHeadersEnabled
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={9}
+      extraData={version}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      ListHeaderComponent={
+        <DataTableHeader>
+          {checks ? <RNView style={styles.checkSpace} /> : null}
+          {columns.map((column) => (
+            <DataTableTitle key={column.title} flex={column.flex} numeric={column.numeric}>
+              {t(column.title)}
+            </DataTableTitle>
+          ))}
+        </DataTableHeader>
+      }
+      ListEmptyComponent={loading ? null : <NoData />}
+      renderSectionHeaderLeft={
+        checks
+          ? ({ section }) => (
+              <RNView style={styles.check}>
+                <Checkbox.Android
+                  status={checks.sectionState(section as StudentSection<T>)}
+                  onPress={() => checks.onToggleSection(section as StudentSection<T>)}
+                  color={theme.colors.primary}
+                  testID={`student-check-${(section as StudentSection<T>).student_id}`}
+                  accessibilityLabel={(section as StudentSection<T>).title}
+                />
+              </RNView>
+            )
+          : undefined
+      }
+      renderSectionHeader={({ section }) => (
+        <RNView style={[styles.sectionTitle, { backgroundColor: theme.colors.inner }]}>
+          <Subheading fontWeight="bold">{section.title}</Subheading>
+        </RNView>
+      )}
+      renderItem={({ item, section }) => (
+        <BillingRow
+          row={item}
+          cells={cells(item)}
+          columns={columns}
+          cellVersion={cellVersion}
+          state={checks?.rowState(item)}
+          onToggle={checks?.onToggleRow}
+          onPress={() => onPressRow(item, section as StudentSection<T>)}
+        />
+      )}
+    />
+  );
+}
+
+export const BillingTable = forwardRef(BillingTableInner) as <T extends { id: Id }>(
+  props: BillingTableProps<T> & { ref?: ForwardedRef<SectionList<T, StudentSection<T>>> },
+) => ReactElement;
+
+interface RowProps<T> {
+  row: T;
+  cells: ReactNode[];
+  columns: readonly BillingColumn[];
+  cellVersion?: unknown;
+  state?: CheckState;
+  onToggle?: (row: T) => void;
+  onPress: () => void;
+}
+
+// Only the rows whose check box changed draw again when the selection changes.
+const BillingRow = memo(
+  function BillingRow<T extends { id: Id }>({
+    row,
+    cells,
+    columns,
+    state,
+    onToggle,
+    onPress,
+  }: RowProps<T>) {
+    const theme = useAppTheme();
+    const last = cells.length - 1;
+    return (
+      <RNView style={styles.row} testID={`billing-row-${row.id}`}>
+        {onToggle ? (
+          <RNView style={styles.check}>
+            <Checkbox.Android
+              status={state ?? 'unchecked'}
+              onPress={() => onToggle(row)}
+              color={theme.colors.primary}
+              testID={`row-check-${row.id}`}
+            />
+          </RNView>
+        ) : null}
+        <DataTableRow style={styles.rowBody} onPress={onPress} testID={`row-open-${row.id}`}>
+          {cells.map((cell, index) => (
+            <DataTableCell
+              key={index}
+              flex={columns[index]?.flex}
+              numeric={columns[index]?.numeric}
+              showIconRight={index === last}
+            >
+              {cell}
+            </DataTableCell>
+          ))}
+        </DataTableRow>
+      </RNView>
+    );
+  },
+  (before, after) =>
+    before.row === after.row &&
+    before.state === after.state &&
+    before.cellVersion === after.cellVersion &&
+    before.onToggle === after.onToggle &&
+    before.columns === after.columns,
+) as <T>(props: RowProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  check: { width: 44, alignItems: 'center', justifyContent: 'center' },
+  checkSpace: { width: 44 },
+  sectionTitle: { flex: 1, paddingVertical: 10, paddingHorizontal: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowBody: { flex: 1 },
+});

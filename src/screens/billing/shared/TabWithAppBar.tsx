@@ -1,0 +1,54 @@
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { MaterialTopTabBar } from '@react-navigation/material-top-tabs';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View as RNView } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { colors, FONT_FAMILY } from '@/core/theme';
+import type { PlainKey } from '@/core/i18n/keys';
+
+/** Options a tab screen may set for the app bar above the tabs. */
+export interface TabAppBarOptions {
+  /** The focused tab's action at the right of the app bar. */
+  headerRight?: () => ReactNode;
+}
+
+/**
+ * The tab bar of the billing tabs: an app bar (back, title, the focused tab's own action) over
+ * the row of tabs, whose labels keep their case.
+ */
+export function TabWithAppBar({ title, ...props }: MaterialTopTabBarProps & { title: PlainKey }) {
+  const { t } = useTranslation();
+  const { state, descriptors, navigation } = props;
+  const focused = state.routes[state.index];
+  const options = (focused ? descriptors[focused.key]?.options : undefined) as
+    | TabAppBarOptions
+    | undefined;
+  const parent = navigation.getParent();
+  return (
+    <RNView>
+      <Appbar.Header style={styles.bar} testID="tab-app-bar">
+        <Appbar.BackAction
+          color={colors.light}
+          onPress={() => (parent ?? navigation).goBack()}
+          testID="header-back"
+        />
+        <Appbar.Content title={t(title)} titleStyle={styles.title} color={colors.light} />
+        {options?.headerRight?.() ?? null}
+      </Appbar.Header>
+      <MaterialTopTabBar {...props} />
+    </RNView>
+  );
+}
+
+export const tabScreenOptions = {
+  swipeEnabled: false,
+  lazy: true,
+  tabBarLabelStyle: { textTransform: 'none' as const, fontFamily: FONT_FAMILY.regular },
+};
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.primary },
+  title: { fontSize: 18, color: colors.light },
+});
