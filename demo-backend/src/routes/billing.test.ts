@@ -97,6 +97,7 @@ test('a payment walks the gateway page, processing and the return; the status bo
     {},
   );
   const back = new URL(completed.location, 'http://demo.test');
+  expect((await send('GET', `${back.pathname}${back.search}`, {})).body).toContain('successful');
   const values = Object.fromEntries(back.searchParams);
   expect(values).toEqual({
     token: expect.any(String),

@@ -57,6 +57,11 @@ export function gatewayPageRoutes(db: Db, now: () => number = Date.now) {
   const amountOf = (attempt: PaymentAttempt) =>
     moneyText(round(attempt.lines.reduce((sum, line) => sum + line.amount, 0) + attempt.fee));
 
+  // Before the ticket pages, whose pattern would take "return" for a ticket.
+  api.get('/demo/gateway/return', (c) =>
+    c.html(page('Payment successful', '<p>Thank you. You may close this page.</p>')),
+  );
+
   api.get('/demo/gateway/:ticket', (c) => {
     const attempt = attemptOf(c);
     if (!attempt) return gone(c);
@@ -111,10 +116,6 @@ ${wallet}<p class="muted">Stand-in page of the demo: no bank is contacted.</p>${
     }
     return c.redirect(returnAddress(attempt), 303);
   });
-
-  api.get('/demo/gateway/return', (c) =>
-    c.html(page('Payment successful', '<p>Thank you. You may close this page.</p>')),
-  );
 
   return api;
 }

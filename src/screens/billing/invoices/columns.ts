@@ -5,10 +5,10 @@ import type { BillingColumn } from '../shared/BillingTable';
 import { displayDate, textOf } from '../shared/records';
 
 export const INVOICE_COLUMNS: readonly BillingColumn[] = [
-  { title: 'invoice.invoice_no', flex: 1.4 },
-  { title: 'common.date' },
-  { title: 'common.total', numeric: true },
-  { title: 'invoice.amount_payable', flex: 1.2, numeric: true },
+  { title: 'invoice.invoice_no', flex: 1.2 },
+  { title: 'common.date', flex: 1.1 },
+  { title: 'common.total', flex: 1.2, numeric: true },
+  { title: 'invoice.amount_payable', flex: 1.4, numeric: true },
 ];
 
 /** What the first column names: the lesson, else the first item, else the number. */

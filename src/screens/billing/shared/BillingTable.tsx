@@ -19,6 +19,7 @@ import {
   NoData,
   SectionListCollapsible,
   Subheading,
+  Text,
 } from '@/ui/components';
 
 import type { CheckState } from './selection';
@@ -89,10 +90,16 @@ function BillingTableInner<T extends { id: Id }>(
       extraData={version}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListHeaderComponent={
-        <DataTableHeader>
+        <DataTableHeader style={checks ? styles.headerWithChecks : styles.header}>
           {checks ? <RNView style={styles.checkSpace} /> : null}
-          {columns.map((column) => (
-            <DataTableTitle key={column.title} flex={column.flex} numeric={column.numeric}>
+          {columns.map((column, index) => (
+            <DataTableTitle
+              key={column.title}
+              flex={column.flex}
+              numeric={column.numeric}
+              numberOfLines={2}
+              style={index === columns.length - 1 ? styles.lastTitle : null}
+            >
               {t(column.title)}
             </DataTableTitle>
           ))}
@@ -172,17 +179,29 @@ const BillingRow = memo(
             />
           </RNView>
         ) : null}
-        <DataTableRow style={styles.rowBody} onPress={onPress} testID={`row-open-${row.id}`}>
-          {cells.map((cell, index) => (
-            <DataTableCell
-              key={index}
-              flex={columns[index]?.flex}
-              numeric={columns[index]?.numeric}
-              showIconRight={index === last}
-            >
-              {cell}
-            </DataTableCell>
-          ))}
+        <DataTableRow style={onToggle ? styles.rowBodyWithCheck : styles.rowBody} onPress={onPress} testID={`row-open-${row.id}`}>
+          {cells.map((cell, index) =>
+            index === last ? (
+              <RNView key={index} style={{ flex: columns[index]?.flex ?? 1 }}>
+                <DataTableCell showIconRight>
+                  <Text
+                    style={[styles.cellText, columns[index]?.numeric ? styles.numeric : null]}
+                  >
+                    {cell}
+                  </Text>
+                </DataTableCell>
+              </RNView>
+            ) : (
+              <DataTableCell
+                key={index}
+                flex={columns[index]?.flex}
+                numeric={columns[index]?.numeric}
+                textProps={{ style: styles.cellText }}
+              >
+                {cell}
+              </DataTableCell>
+            ),
+          )}
         </DataTableRow>
       </RNView>
     );
@@ -200,5 +219,11 @@ const styles = StyleSheet.create({
   checkSpace: { width: 44 },
   sectionTitle: { flex: 1, paddingVertical: 10, paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowBody: { flex: 1 },
+  header: { paddingRight: 8 },
+  headerWithChecks: { paddingLeft: 0, paddingRight: 8 },
+  lastTitle: { paddingRight: 26 },
+  rowBody: { flex: 1, paddingRight: 8 },
+  rowBodyWithCheck: { flex: 1, paddingLeft: 0, paddingRight: 8 },
+  cellText: { fontSize: 13, flex: 1 },
+  numeric: { textAlign: 'right', marginRight: 2 },
 });

@@ -32,7 +32,7 @@ export function TabWithAppBar({ title, ...props }: MaterialTopTabBarProps & { ti
         <Appbar.BackAction
           color={colors.light}
           onPress={() => (parent ?? navigation).goBack()}
-          testID="header-back"
+          testID="tabs-back"
         />
         <Appbar.Content title={t(title)} titleStyle={styles.title} color={colors.light} />
         {options?.headerRight?.() ?? null}
