@@ -13,13 +13,11 @@ import {
   type PaymentOptionsRecord,
 } from '@/core/api';
 import type { RootState } from '@/core/store';
-import {
-  DOWNLOAD_CONSOLIDATED_INVOICES,
-  downloadConsolidatedInvoices,
-} from '@/core/store/actions';
+import { DOWNLOAD_CONSOLIDATED_INVOICES, downloadConsolidatedInvoices } from '@/core/store/actions';
 import { activeRoleSelector, createLoadingSelector } from '@/core/store/selectors';
 import type { RoleRecord, SettingsState } from '@/core/store/types';
 import { Spinner } from '@/ui/components';
+import { useSubmitGuard } from '@/ui/hooks';
 
 import { usePayFlow } from '../payment/usePayFlow';
 import { BillingTable } from '../shared/BillingTable';
@@ -121,6 +119,9 @@ export function InvoiceScreen({
     navigation.navigate('Paid');
   });
 
+  const { guard } = useSubmitGuard();
+  const syncSelection = guard(() => sync.mutateAsync(selection.items.map((invoice) => invoice.id)));
+
   const payFlow = usePayFlow({
     screen: 'invoices',
     navigation,
@@ -131,9 +132,7 @@ export function InvoiceScreen({
   const filtered = differsFrom(filters, DEFAULT_INVOICE_FILTERS);
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <SearchAction filtered={filtered} onPress={() => setSearching(true)} />
-      ),
+      headerRight: () => <SearchAction filtered={filtered} onPress={() => setSearching(true)} />,
     });
   }, [navigation, filtered]);
 
@@ -144,7 +143,7 @@ export function InvoiceScreen({
           {
             icon: 'sync' as const,
             label: 'invoice.sync_status' as const,
-            onPress: () => sync.mutate(selection.items.map((invoice) => invoice.id)),
+            onPress: () => void syncSelection(),
             testID: 'invoice-action-sync',
           },
         ]),

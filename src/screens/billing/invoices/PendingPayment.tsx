@@ -16,6 +16,7 @@ import { DOWNLOAD_CONSOLIDATED_INVOICES } from '@/core/store/actions';
 import { activeRoleSelector, createLoadingSelector } from '@/core/store/selectors';
 import type { RoleRecord, SettingsState } from '@/core/store/types';
 import { Spinner } from '@/ui/components';
+import { useSubmitGuard } from '@/ui/hooks';
 
 import { usePayFlow } from '../payment/usePayFlow';
 import { BillingTable } from '../shared/BillingTable';
@@ -76,6 +77,9 @@ export function PendingPaymentScreen({
     navigation.navigate('Paid');
   });
 
+  const { guard } = useSubmitGuard();
+  const syncSelection = guard(() => sync.mutateAsync(selection.items.map((invoice) => invoice.id)));
+
   const payFlow = usePayFlow({
     screen: 'pending',
     navigation,
@@ -95,7 +99,7 @@ export function PendingPaymentScreen({
     {
       icon: 'sync',
       label: 'invoice.sync_status',
-      onPress: () => sync.mutate(selection.items.map((invoice) => invoice.id)),
+      onPress: () => void syncSelection(),
       testID: 'invoice-action-sync',
     },
     ...(mayPayAgain

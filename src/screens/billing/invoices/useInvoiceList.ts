@@ -33,8 +33,7 @@ export function useInvoiceList(answer: { attributes?: unknown } | undefined) {
   const clearSelection = useCallback(() => setSelection(emptySelection()), [setSelection]);
   // The selection's amount, or the whole list's while nothing is selected.
   const total = useMemo(
-    () =>
-      sumOf(selection.items.length ? selection.items : rows, (row) => row.total_payable_amount),
+    () => sumOf(selection.items.length ? selection.items : rows, (row) => row.total_payable_amount),
     [selection, rows],
   );
   return { rows, sections, selection, checks, clearSelection, total };

@@ -1,8 +1,4 @@
-import {
-  usePreventRemove,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { usePreventRemove, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';

@@ -9,8 +9,7 @@ export interface GatewayReturn {
 
 export const isCompleteReturn = (
   values: GatewayReturn | undefined,
-): values is Required<GatewayReturn> =>
-  Boolean(values?.token && values.provider && values.domain);
+): values is Required<GatewayReturn> => Boolean(values?.token && values.provider && values.domain);
 
 /**
  * The return values after a page reached `address`: exactly the three values written there when

@@ -1,7 +1,11 @@
 import type { PaymentOptionsRecord } from '@/core/api';
 import type { PlainKey } from '@/core/i18n/keys';
 import type { RoleRecord } from '@/core/store/types';
-import { DIGIPAY_PAYMENT_METHOD_LOGO_NAMES, PAYMENT_METHODS, type PaymentMethod } from '@/core/util';
+import {
+  DIGIPAY_PAYMENT_METHOD_LOGO_NAMES,
+  PAYMENT_METHODS,
+  type PaymentMethod,
+} from '@/core/util';
 import type { IconName } from '@/ui/components';
 
 /** One choice of the payment-method sheet. */

@@ -16,6 +16,7 @@ import {
 import { AlertAsync } from '@/core/app/AlertAsync';
 import { activeRoleSelector } from '@/core/store/selectors';
 import { useCustomActionSheet } from '@/ui/components/useCustomActionSheet';
+import { useSubmitGuard } from '@/ui/hooks';
 
 import { ofOneStudent } from '../shared/selection';
 import { invalidateBillingQueries } from './billingRefresh';
@@ -60,7 +61,7 @@ export function usePayFlow({
   const { showActionSheetWithOptions } = useCustomActionSheet();
   const isList = screen !== 'details';
   // One payment per press: a press while one is being asked for or requested does nothing.
-  const running = useRef(false);
+  const { guard } = useSubmitGuard();
   const paid = useRef(onPaid);
   useEffect(() => {
     paid.current = onPaid;
@@ -143,15 +144,7 @@ export function usePayFlow({
     });
   };
 
-  const pay = async (invoices: readonly InvoiceRecord[]) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await ask(invoices);
-    } finally {
-      running.current = false;
-    }
-  };
+  const pay = guard(ask);
 
   return {
     pay,

@@ -1,4 +1,11 @@
-import { forwardRef, memo, useMemo, type ForwardedRef, type ReactElement, type ReactNode } from 'react';
+import {
+  forwardRef,
+  memo,
+  useMemo,
+  type ForwardedRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   RefreshControl,
@@ -179,14 +186,16 @@ const BillingRow = memo(
             />
           </RNView>
         ) : null}
-        <DataTableRow style={onToggle ? styles.rowBodyWithCheck : styles.rowBody} onPress={onPress} testID={`row-open-${row.id}`}>
+        <DataTableRow
+          style={onToggle ? styles.rowBodyWithCheck : styles.rowBody}
+          onPress={onPress}
+          testID={`row-open-${row.id}`}
+        >
           {cells.map((cell, index) =>
             index === last ? (
               <RNView key={index} style={{ flex: columns[index]?.flex ?? 1 }}>
                 <DataTableCell showIconRight>
-                  <Text
-                    style={[styles.cellText, columns[index]?.numeric ? styles.numeric : null]}
-                  >
+                  <Text style={[styles.cellText, columns[index]?.numeric ? styles.numeric : null]}>
                     {cell}
                   </Text>
                 </DataTableCell>

@@ -23,8 +23,7 @@ export function TabWithAppBar({ title, ...props }: MaterialTopTabBarProps & { ti
   const { state, descriptors, navigation } = props;
   const focused = state.routes[state.index];
   const options = (focused ? descriptors[focused.key]?.options : undefined) as
-    | TabAppBarOptions
-    | undefined;
+    TabAppBarOptions | undefined;
   const parent = navigation.getParent();
   return (
     <RNView>
