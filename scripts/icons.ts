@@ -26,7 +26,8 @@ const SOURCES = [
 /** Values of an `icon` option that are not glyphs: the banner library's icon kinds. */
 const NOT_GLYPHS = new Set(['auto', 'none', 'default', 'info', 'success', 'warning', 'danger']);
 
-const ICONISH = /icon/i;
+// Names of icon tables too, such as DIGIPAY_PAYMENT_METHOD_LOGO_NAMES.
+const ICONISH = /icon|_LOGO_NAMES$/i;
 const COMPARISON = new Set([
   ts.SyntaxKind.EqualsEqualsEqualsToken,
   ts.SyntaxKind.ExclamationEqualsEqualsToken,
