@@ -29,7 +29,10 @@ async function session(email = 'guardian@demo.kestrum.test') {
   });
   const regular = as(11, 1);
   const semesterLogin = await send('POST', `/semester-api/auth/login-by-id/1`, auth);
-  const semester = { authorization: `Bearer ${semesterLogin.body.attributes?.token}` };
+  const semester = {
+    authorization: `Bearer ${semesterLogin.body.attributes?.token}`,
+    'custom-cookie': 'locale=en;cur_school=2;role=guardian;school_type=semester',
+  };
   return { db, send, as, regular, semester };
 }
 

@@ -31,23 +31,11 @@ import {
 } from './billingRecords';
 import { bookAttempt, startAttempt } from './billingLedger';
 import { gatewayPageUrl } from './gateway';
-import { childIds, isRecordId, ownInvoice, requireSemesterGuardian } from './billingAccess';
-import { requireRole, schoolOf, type RoleEnv } from './roleGuard';
+import { childIds, isRecordId, ownInvoice } from './billingAccess';
+import { containsText, searchTerms } from './listQuery';
+import { requireRole, requireSemesterRole, schoolOf, type RoleEnv } from './roleGuard';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-
-/** The terms of a `search` parameter ("number:INV;student.name:Ann"), by field. */
-export function searchTerms(search: string | undefined): Record<string, string> {
-  const terms: Record<string, string> = Object.create(null);
-  for (const term of (search ?? '').split(';')) {
-    const at = term.indexOf(':');
-    if (at > 0) terms[term.slice(0, at)] = term.slice(at + 1);
-  }
-  return terms;
-}
-
-const contains = (value: string, wanted: string | undefined) =>
-  !wanted || value.toLowerCase().includes(wanted.toLowerCase());
 
 const origin = (c: Context) => new URL(c.req.url).origin;
 
@@ -199,8 +187,8 @@ export function billingRoutes(db: Db, now: () => number = Date.now) {
           wanted.includes(invoiceStatus(invoice)) &&
           (!from || invoice.issue_date >= from) &&
           (!to || invoice.issue_date <= to) &&
-          contains(invoice.number, terms.number) &&
-          contains(studentById(db, invoice.student_id)?.name ?? '', terms['student.name']),
+          containsText(invoice.number, terms.number) &&
+          containsText(studentById(db, invoice.student_id)?.name ?? '', terms['student.name']),
       )
       .sort(newestFirst)
       .map((invoice) => invoiceRecord(db, invoice, { origin: origin(c), now: now() }));
@@ -278,7 +266,7 @@ export function billingRoutes(db: Db, now: () => number = Date.now) {
   api.get('/mobile/guardian/payments', ...own, (c) => {
     const terms = searchTerms(c.req.query('search'));
     const groups = studentsOf(db, c.get('user').id, c.get('role').school_id)
-      .filter((student) => contains(student.name, terms.name))
+      .filter((student) => containsText(student.name, terms.name))
       .map((student) => ({
         id: student.id,
         name: student.name,
@@ -287,11 +275,11 @@ export function billingRoutes(db: Db, now: () => number = Date.now) {
           .map((payment) => receiptRecord(db, payment))
           .filter(
             (receipt) =>
-              contains(receipt.number, terms.number) &&
-              contains(receipt.lesson_name ?? '', terms['lesson.name']) &&
+              containsText(receipt.number, terms.number) &&
+              containsText(receipt.lesson_name ?? '', terms['lesson.name']) &&
               (!terms['invoices.number'] ||
                 receipt.invoices.some((invoice) =>
-                  contains(invoice.number, terms['invoices.number']),
+                  containsText(invoice.number, terms['invoices.number']),
                 )),
           )
           .sort(newestFirst),
@@ -363,7 +351,10 @@ export function paymentStatusRoutes(db: Db) {
 /** The semester backend's billing: grouped invoices and receipts, its options and Xendit. */
 export function semesterBillingRoutes(db: Db, now: () => number = Date.now) {
   const api = new Hono<RoleEnv>();
-  const guardian = [requireUser(db, db.semesterSessions), requireSemesterGuardian(db)] as const;
+  const guardian = [
+    requireUser(db, db.semesterSessions),
+    requireSemesterRole(db, 'guardian'),
+  ] as const;
   const children = (c: Context<RoleEnv>) =>
     studentsOf(db, c.get('user').id, c.get('role').school_id);
 
@@ -374,7 +365,7 @@ export function semesterBillingRoutes(db: Db, now: () => number = Date.now) {
     }
     const name = searchTerms(c.req.query('search')).full_name;
     const groups = children(c)
-      .filter((student) => contains(student.full_name, name))
+      .filter((student) => containsText(student.full_name, name))
       .map((student) => ({
         id: student.id,
         full_name: student.full_name,
@@ -393,7 +384,7 @@ export function semesterBillingRoutes(db: Db, now: () => number = Date.now) {
   api.get('/mobile/guardian/payments', ...guardian, (c) => {
     const name = searchTerms(c.req.query('search')).full_name;
     const groups = children(c)
-      .filter((student) => contains(student.full_name, name))
+      .filter((student) => containsText(student.full_name, name))
       .map((student) => ({
         full_name: student.full_name,
         payments: db.payments

@@ -1,10 +1,9 @@
 import type { Context } from 'hono';
 
 import type { Db } from '../db';
-import { fail } from '../http';
 import { studentsOf } from '../seed';
 import type { Invoice, Payment } from '../seed/billing';
-import { rolesOf, schoolOf, type RoleEnv } from './roleGuard';
+import type { RoleEnv } from './roleGuard';
 
 // Which billing records a guardian's role may see: those of the role's school and children.
 
@@ -31,19 +30,4 @@ export function ownPayment(db: Db, c: Context<RoleEnv>, id: unknown): Payment | 
   if (!isRecordId(id)) return undefined;
   const payment = db.payments.find((candidate) => candidate.id === Number(id));
   return payment && mine(db, c, payment) ? payment : undefined;
-}
-
-/**
- * Middleware after `requireUser(db, db.semesterSessions)`: the user's guardian role at the
- * semester school, which the semester backend's answers are about.
- */
-export function requireSemesterGuardian(db: Db) {
-  return async (c: Context<RoleEnv>, next: () => Promise<void>) => {
-    const role = rolesOf(db, c.get('user')).find(
-      (candidate) => candidate.name === 'guardian' && schoolOf(db, candidate)?.type === 'semester',
-    );
-    if (!role) return fail(c, 403, 'This action is unauthorized.');
-    c.set('role', role);
-    await next();
-  };
 }

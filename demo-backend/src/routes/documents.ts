@@ -10,10 +10,10 @@ import {
   type Invoice,
   type Payment,
 } from '../seed/billing';
-import { isRecordId, ownInvoice, ownPayment, requireSemesterGuardian } from './billingAccess';
+import { isRecordId, ownInvoice, ownPayment } from './billingAccess';
 import { pdfDocument } from './fileFormats';
 import { payslipsOf } from './payroll';
-import { requireRole, schoolOf, type RoleEnv } from './roleGuard';
+import { requireRole, requireSemesterRole, schoolOf, type RoleEnv } from './roleGuard';
 
 function pdf(c: Context, fileName: string, title: string, lines: string[]) {
   return c.body(new Uint8Array(pdfDocument(title, lines)), 200, {
@@ -134,7 +134,7 @@ export function documentRoutes(db: Db) {
 export function semesterDocumentRoutes(db: Db) {
   const api = new Hono<RoleEnv>();
   const semesterUser = requireUser(db, db.semesterSessions);
-  const semesterGuardian = requireSemesterGuardian(db);
+  const semesterGuardian = requireSemesterRole(db, 'guardian');
   const semesterPdf = (kind: 'Invoice' | 'Receipt') => (c: Context<RoleEnv>) => {
     const id = c.req.param('id') ?? '';
     if (kind === 'Invoice') {

@@ -130,6 +130,7 @@ test('the semester token works on the semester backend', async () => {
   const { token } = (await signedIn.json()).attributes;
   const pdf = await call('GET', '/semester-api/mobile/guardian/payments/12/receipt-pdf', {
     Authorization: `Bearer ${token}`,
+    'custom-cookie': 'locale=en;cur_school=2;role=guardian;school_type=semester',
   });
   expect(pdf.status).toBe(200);
   const main = await call('GET', '/semester-api/mobile/guardian/payments/12/receipt-pdf', guardian);
