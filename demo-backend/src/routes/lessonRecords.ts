@@ -1,5 +1,8 @@
 // Lessons, occurrences and holidays as the two backends send them, seen by one role.
+import type { Context } from 'hono';
+
 import type { Db, Role, User } from '../db';
+import { fail } from '../http';
 import {
   enrolmentsOfLesson,
   lessonById,
@@ -12,6 +15,7 @@ import {
   type Occurrence,
   type Schedule,
 } from '../seed';
+import type { RoleEnv } from './roleGuard';
 
 /** Who asks: a guardian sees only their own children, a teacher every student. */
 export interface Viewer {
@@ -25,17 +29,26 @@ export function visibleStudentIds(db: Db, viewer: Viewer, ids: readonly number[]
   return ids.filter((id) => own.has(id));
 }
 
-const studentRefs = (db: Db, ids: readonly number[]) =>
+/** Students as an answer lists them: with `name` (main backend) or `full_name` (semester). */
+const studentRefs = (db: Db, ids: readonly number[], field: 'name' | 'full_name' = 'name') =>
   ids.flatMap((id) => {
     const student = studentById(db, id);
-    return student ? [{ id: student.id, name: student.name }] : [];
+    return student ? [{ id: student.id, [field]: student[field] }] : [];
   });
 
-const semesterStudentRefs = (db: Db, ids: readonly number[]) =>
-  ids.flatMap((id) => {
-    const student = studentById(db, id);
-    return student ? [{ id: student.id, full_name: student.full_name }] : [];
-  });
+/** The role a request acts in, once the role guard has passed it. */
+export const viewerOf = (c: Context<RoleEnv>): Viewer => ({
+  user: c.get('user'),
+  role: c.get('role'),
+});
+
+/** Middleware after the role guard: a "/mobile/{role}/..." path names the role acted in. */
+export async function requirePathRole(c: Context<RoleEnv>, next: () => Promise<void>) {
+  if (c.req.param('role') !== c.get('role').name) {
+    return fail(c, 403, 'This action is unauthorized.');
+  }
+  await next();
+}
 
 /** A main-backend `LessonOccurrence`. */
 export function occurrenceRecord(db: Db, viewer: Viewer, occurrence: Occurrence) {
@@ -71,7 +84,7 @@ export function semesterOccurrenceRecord(db: Db, viewer: Viewer, occurrence: Occ
     venue_name: lesson.venue_name,
     teacher_name: teacherNames(db, lesson),
     color: lesson.color,
-    students: semesterStudentRefs(db, visibleStudentIds(db, viewer, occurrence.student_ids)),
+    students: studentRefs(db, visibleStudentIds(db, viewer, occurrence.student_ids), 'full_name'),
     schedule_id: occurrence.schedule_id,
     replacement_request_id: occurrence.replacement_request_id,
   };

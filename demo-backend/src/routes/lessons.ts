@@ -19,6 +19,8 @@ import {
   holidayRecords,
   lessonRecord,
   occurrenceRecord,
+  requirePathRole,
+  viewerOf,
   visibleStudentIds,
   type Viewer,
 } from './lessonRecords';
@@ -32,8 +34,6 @@ import {
   searchTerms,
 } from './listQuery';
 import { requireRole, type RoleEnv } from './roleGuard';
-
-const viewerOf = (c: Context<RoleEnv>): Viewer => ({ user: c.get('user'), role: c.get('role') });
 
 /** The lessons a role may see: a teacher's own, a guardian's children's. */
 export function visibleLessons(db: Db, viewer: Viewer): Lesson[] {
@@ -59,14 +59,16 @@ const byName = (direction: string | undefined) => (a: Lesson, b: Lesson) =>
 /** Lessons, lesson details, enrolments and dated schedules of the main backend. */
 export function lessonRoutes(db: Db) {
   const api = new Hono<RoleEnv>();
-  const anyRole = [requireUser(db), requireRole(db, 'guardian', 'teacher')] as const;
+  const anyRole = [
+    requireUser(db),
+    requireRole(db, 'guardian', 'teacher'),
+    requirePathRole,
+  ] as const;
   const teacher = [requireUser(db), requireRole(db, 'teacher')] as const;
 
   // The dated occurrences of a range, grouped as the calendar and the lesson tables read them.
   api.get('/mobile/:role/lessons/schedules', ...anyRole, (c) => {
     const viewer = viewerOf(c);
-    if (c.req.param('role') !== viewer.role.name)
-      return fail(c, 403, 'This action is unauthorized.');
     const range = dateRange(c);
     if (isQueryError(range)) return invalid(c, range);
     const lessonIds = idList(c, 'lesson_ids');
@@ -101,8 +103,6 @@ export function lessonRoutes(db: Db) {
   // A role's lessons: paged, or every one at once with `all`.
   api.get('/mobile/:role/lessons', ...anyRole, (c) => {
     const viewer = viewerOf(c);
-    if (c.req.param('role') !== viewer.role.name)
-      return fail(c, 403, 'This action is unauthorized.');
     const name = searchTerms(c.req.query('search')).name;
     const today = db.today();
     const onlyActive = c.req.query('only_active') === '1';

@@ -17,6 +17,8 @@ import {
   semesterHolidayRecord,
   semesterLessonRecord,
   semesterOccurrenceRecord,
+  requirePathRole,
+  viewerOf,
   visibleStudentIds,
   type Viewer,
 } from './lessonRecords';
@@ -32,8 +34,6 @@ import {
   searchTerms,
 } from './listQuery';
 import { requireSemesterRole, type RoleEnv } from './roleGuard';
-
-const viewerOf = (c: Context<RoleEnv>): Viewer => ({ user: c.get('user'), role: c.get('role') });
 
 /** The three lists of one stream, or of the extra lessons. */
 function lessonLists(db: Db, viewer: Viewer, occurrences: readonly Occurrence[], today: string) {
@@ -53,13 +53,15 @@ const ID = /^[1-9]\d{0,9}$/;
 export function semesterLessonRoutes(db: Db) {
   const api = new Hono<RoleEnv>();
   const signedIn = requireUser(db, db.semesterSessions);
-  const anyRole = [signedIn, requireSemesterRole(db, 'guardian', 'teacher')] as const;
+  const anyRole = [
+    signedIn,
+    requireSemesterRole(db, 'guardian', 'teacher'),
+    requirePathRole,
+  ] as const;
   const teacher = [signedIn, requireSemesterRole(db, 'teacher')] as const;
 
   api.get('/mobile/:role/schedules/calendar', ...anyRole, (c) => {
     const viewer = viewerOf(c);
-    if (c.req.param('role') !== viewer.role.name)
-      return fail(c, 403, 'This action is unauthorized.');
     const range = dateRange(c);
     if (isQueryError(range)) return invalid(c, range);
     const lessonIds = idList(c, 'lesson_ids');

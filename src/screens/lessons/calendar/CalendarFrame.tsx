@@ -12,16 +12,21 @@ import { displayText } from '@/core/util';
 import { longDate, today } from '../shared/format';
 import type { CalendarEvent, CalendarMarkings } from './events';
 
+const NO_MARKINGS: CalendarMarkings = {};
+
 export interface CalendarFrameProps {
   navigation: NativeStackNavigationProp<ParamListBase>;
   current: string;
   onChangeCurrent: (day: string) => void;
-  /** Handed to the month view; empty while a request for the window is in flight. */
   markings: CalendarMarkings;
-  loading: boolean;
+  /** A request for the window is in flight: the month view shows no markings meanwhile. */
+  fetching: boolean;
   /** The selected day's rows, in the order shown. */
   events: readonly CalendarEvent[];
-  describe: (event: CalendarEvent) => string;
+  /** A row's first line: a holiday's dates, or a lesson's start and end time, shown. */
+  period: (event: CalendarEvent) => [string, string];
+  /** A lesson's teachers, in the guardians' rows only. */
+  teacher: ((event: CalendarEvent) => unknown) | null;
   showChevron: (event: CalendarEvent) => boolean;
   onPressEvent: (event: CalendarEvent) => void;
   testID: string;
@@ -33,9 +38,10 @@ export function CalendarFrame({
   current,
   onChangeCurrent,
   markings,
-  loading,
+  fetching,
   events,
-  describe,
+  period,
+  teacher,
   showChevron,
   onPressEvent,
   testID,
@@ -56,6 +62,16 @@ export function CalendarFrame({
       ),
     });
   }, [navigation, onChangeCurrent, t]);
+
+  const describe = (event: CalendarEvent) => {
+    const [from, to] = period(event);
+    const lines = [`${from} - ${to}`];
+    if (!event.holiday) {
+      lines.push(`${t('lesson.venue')}: ${displayText(event.venue_name) || '-'}`);
+      if (teacher) lines.push(`${t('common.teacher')}: ${displayText(teacher(event)) || '-'}`);
+    }
+    return lines.join('\n');
+  };
 
   const calendarTheme = useMemo(
     () => ({
@@ -80,9 +96,9 @@ export function CalendarFrame({
         key={`${current}:${i18n.language}`}
         current={current}
         markingType="period"
-        markedDates={markings}
+        markedDates={fetching ? NO_MARKINGS : markings}
         enableSwipeMonths
-        displayLoadingIndicator={loading}
+        displayLoadingIndicator={fetching}
         onDayPress={(day: DateData) => onChangeCurrent(day.dateString)}
         onMonthChange={(day: DateData) => onChangeCurrent(day.dateString)}
         theme={calendarTheme}

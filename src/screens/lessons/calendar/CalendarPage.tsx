@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { getCalendarEvents } from '@/core/api';
@@ -12,19 +11,12 @@ import { displayText } from '@/core/util';
 
 import { longDate, today } from '../shared/format';
 import { CalendarFrame } from './CalendarFrame';
-import {
-  flattenRegular,
-  queryWindow,
-  regularDayList,
-  regularMarkings,
-  type CalendarEvent,
-} from './events';
+import { flattenRegular, queryWindow, regularDayList, regularMarkings } from './events';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
 /** The month calendar of a regular school. */
 export function CalendarPage({ navigation }: Props) {
-  const { t } = useTranslation();
   const role = useSelector(activeRoleSelector);
   const isGuardian = useSelector(isGuardianSelector);
   const roleName = displayText(role?.name);
@@ -43,29 +35,20 @@ export function CalendarPage({ navigation }: Props) {
     [attributes, current],
   );
 
-  const describe = useCallback(
-    (event: CalendarEvent) => {
-      if (event.holiday) return `${longDate(event.start_date)} - ${longDate(event.end_date)}`;
-      const lines = [
-        `${time24To12(displayText(event.start_time))} - ${time24To12(displayText(event.end_time))}`,
-        `${t('lesson.venue')}: ${displayText(event.venue_name) || '-'}`,
-      ];
-      if (isGuardian)
-        lines.push(`${t('common.teacher')}: ${displayText(event.teacher_names) || '-'}`);
-      return lines.join('\n');
-    },
-    [isGuardian, t],
-  );
-
   return (
     <CalendarFrame
       navigation={navigation}
       current={current}
       onChangeCurrent={setCurrent}
-      markings={query.isFetching ? {} : markings}
-      loading={query.isFetching}
+      markings={markings}
+      fetching={query.isFetching}
       events={regularDayList(markings[current])}
-      describe={describe}
+      period={(event) =>
+        event.holiday
+          ? [longDate(event.start_date), longDate(event.end_date)]
+          : [time24To12(displayText(event.start_time)), time24To12(displayText(event.end_time))]
+      }
+      teacher={isGuardian ? (event) => event.teacher_names : null}
       showChevron={(event) => !event.holiday}
       onPressEvent={(event) => {
         if (!event.holiday) navigation.navigate('LessonVenueDetails', { lesson: event });

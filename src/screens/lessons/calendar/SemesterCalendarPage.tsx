@@ -1,14 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { getSemesterGuardianCalendarEvents, getSemesterTeacherCalendarEvents } from '@/core/api';
 import { isGuardianSelector } from '@/core/store/selectors';
 import { time24To12 } from '@/ui/time';
-import { displayText } from '@/core/util';
 
 import { semesterAttendanceLesson } from '../shared/attendanceParam';
 import { dayOfDateTime, hourMinuteOf, longDate, today } from '../shared/format';
@@ -21,7 +19,6 @@ const clock = (dateTime: unknown) => time24To12(hourMinuteOf(dateTime));
 
 /** The month calendar of a semester school. */
 export function SemesterCalendarPage({ navigation }: Props) {
-  const { t } = useTranslation();
   const isGuardian = useSelector(isGuardianSelector);
   const [current, setCurrent] = useState(today);
   const { startDate, endDate } = useMemo(() => queryWindow(current), [current]);
@@ -42,20 +39,6 @@ export function SemesterCalendarPage({ navigation }: Props) {
     [attributes, current, isGuardian],
   );
 
-  const describe = useCallback(
-    (event: CalendarEvent) => {
-      if (event.holiday) return `${longDate(event.start)} - ${longDate(event.end)}`;
-      const lines = [
-        `${clock(event.start)} - ${clock(event.end)}`,
-        `${t('lesson.venue')}: ${displayText(event.venue_name) || '-'}`,
-      ];
-      if (isGuardian)
-        lines.push(`${t('common.teacher')}: ${displayText(event.teacher_name) || '-'}`);
-      return lines.join('\n');
-    },
-    [isGuardian, t],
-  );
-
   const onPressEvent = (event: CalendarEvent) => {
     if (event.disabled) return;
     if (!isGuardian) {
@@ -73,10 +56,15 @@ export function SemesterCalendarPage({ navigation }: Props) {
       navigation={navigation}
       current={current}
       onChangeCurrent={setCurrent}
-      markings={query.isFetching ? {} : markings}
-      loading={query.isFetching}
+      markings={markings}
+      fetching={query.isFetching}
       events={markings[current]?.events ?? []}
-      describe={describe}
+      period={(event) =>
+        event.holiday
+          ? [longDate(event.start), longDate(event.end)]
+          : [clock(event.start), clock(event.end)]
+      }
+      teacher={isGuardian ? (event) => event.teacher_name : null}
       showChevron={(event) => !event.disabled}
       onPressEvent={onPressEvent}
       testID="screen-SemesterCalendarPage"

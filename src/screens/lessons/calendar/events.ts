@@ -153,25 +153,10 @@ function markLessons(
   }
 }
 
-function markHoliday(
-  markings: CalendarMarkings,
-  holiday: CalendarEvent,
-  days: readonly string[],
-  current: string,
-  colourOf: (marking: CalendarDayMarking) => string,
-) {
-  days.forEach((day, index) => {
-    const marking = markings[day] ?? { events: [] };
-    markings[day] = {
-      ...marking,
-      events: [...marking.events, holiday],
-      disabled: true,
-      selected: day === current,
-      startingDay: index === 0,
-      endingDay: index === days.length - 1,
-      color: day === current ? colors.lightPrimary : colourOf(marking),
-    };
-  });
+/** How one school kind places a holiday and colours its days. */
+interface HolidayRule {
+  days: (holiday: CalendarEvent) => string[];
+  colour: (holiday: CalendarEvent, marking: CalendarDayMarking) => string;
 }
 
 /** The days a holiday covers: its span, or its one day. */
@@ -181,50 +166,60 @@ function holidayDays(start: string, end: string): string[] {
 }
 
 /**
- * Markings of a regular school's month view. A holiday day keeps the colour of its first
- * lesson; a one-day holiday is placed and judged by its `start_date` (its `date` when that is
- * missing).
+ * The month view's markings: the selected day, then each lesson's day (the last lesson of a
+ * day gives its colour), then each holiday's days as one disabled band.
  */
-export function regularMarkings(
-  events: readonly CalendarEvent[],
-  current: string,
-): CalendarMarkings {
+function markingsOf(events: readonly CalendarEvent[], current: string, rule: HolidayRule) {
   const markings = seed(current);
   markLessons(markings, events, current);
   for (const holiday of events) {
     if (!holiday.holiday) continue;
-    const start = displayText(holiday.start_date) || displayText(holiday.date);
-    markHoliday(
-      markings,
-      holiday,
-      holidayDays(start, displayText(holiday.end_date)),
-      current,
-      (marking) => {
-        const lesson = marking.events.find((event) => !event.holiday);
-        if (!lesson) return colors.bright;
-        return ownColour(lesson.color) ?? colors.secondary;
-      },
-    );
+    const days = rule.days(holiday);
+    days.forEach((day, index) => {
+      const marking = markings[day] ?? { events: [] };
+      markings[day] = {
+        ...marking,
+        events: [...marking.events, holiday],
+        disabled: true,
+        selected: day === current,
+        startingDay: index === 0,
+        endingDay: index === days.length - 1,
+        color: day === current ? colors.lightPrimary : rule.colour(holiday, marking),
+      };
+    });
   }
   return markings;
 }
 
+/**
+ * Markings of a regular school's month view. A holiday day keeps the colour of its first
+ * lesson; a one-day holiday is placed and judged by its `start_date` (its `date` when that is
+ * missing).
+ */
+export const regularMarkings = (events: readonly CalendarEvent[], current: string) =>
+  markingsOf(events, current, {
+    days: (holiday) =>
+      holidayDays(
+        displayText(holiday.start_date) || displayText(holiday.date),
+        displayText(holiday.end_date),
+      ),
+    colour: (_holiday, marking) => {
+      const lesson = marking.events.find((event) => !event.holiday);
+      if (!lesson) return colors.bright;
+      return ownColour(lesson.color) ?? colors.secondary;
+    },
+  });
+
 /** Markings of a semester school's month view; holidays keep their own colour. */
-export function semesterMarkings(
-  events: readonly CalendarEvent[],
-  current: string,
-): CalendarMarkings {
-  const markings = seed(current);
-  markLessons(markings, events, current);
-  for (const holiday of events) {
-    if (!holiday.holiday) continue;
-    const from = displayText(holiday.from);
-    const to = displayText(holiday.to);
-    const days = from === to ? holidayDays(displayText(holiday.date), '') : holidayDays(from, to);
-    markHoliday(markings, holiday, days, current, () => ownColour(holiday.color) ?? colors.bright);
-  }
-  return markings;
-}
+export const semesterMarkings = (events: readonly CalendarEvent[], current: string) =>
+  markingsOf(events, current, {
+    days: (holiday) => {
+      const from = displayText(holiday.from);
+      const to = displayText(holiday.to);
+      return from === to ? holidayDays(displayText(holiday.date), '') : holidayDays(from, to);
+    },
+    colour: (holiday) => ownColour(holiday.color) ?? colors.bright,
+  });
 
 const startTimeOf = (event: CalendarEvent) => (event.holiday ? '' : displayText(event.start_time));
 

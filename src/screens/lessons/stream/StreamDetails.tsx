@@ -4,13 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
 import { isGuardianSelector } from '@/core/store/selectors';
-import { Caption, Container, LessonSection } from '@/ui/components';
+import { Caption, Container } from '@/ui/components';
 import { displayText } from '@/core/util';
 
 import { semesterAttendanceLesson } from '../shared/attendanceParam';
 import { LessonTableHeader } from '../shared/LessonTableHeader';
 import { recordOf } from '../shared/records';
-import { asReplacement, semesterRows, type TableRow } from '../shared/rows';
+import type { TableRow } from '../shared/rows';
+import { SemesterLessonSections } from '../shared/SemesterLessonSections';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -50,21 +51,7 @@ export function StreamDetails({ navigation, route }: Props) {
         {`${t('progress.description')}: ${displayText(stream.description)}`}
       </Caption>
       <LessonTableHeader />
-      <LessonSection
-        title={t('lesson.replacement_lessons')}
-        list={semesterRows(stream.replacement_lessons)}
-        onPress={(row) => open(asReplacement(row))}
-      />
-      <LessonSection
-        title={t('lesson.today_lessons')}
-        list={semesterRows(stream.today_lessons)}
-        onPress={open}
-      />
-      <LessonSection
-        title={t('semester.regular_lessons')}
-        list={semesterRows(stream.regular_lessons)}
-        onPress={open}
-      />
+      <SemesterLessonSections lists={stream} onPress={open} />
     </Container>
   );
 }

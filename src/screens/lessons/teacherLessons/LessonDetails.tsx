@@ -24,10 +24,10 @@ import { RES_HEIGHT } from '@/ui/sizing';
 
 import { displayDate } from '../shared/format';
 import { recordOf } from '../shared/records';
+import { EndDatePill } from './EndDatePill';
 import {
   enrolledStudents,
   enrollmentDate,
-  hasEnded,
   scheduleLines,
   teacherNames,
   type EnrolledStudent,
@@ -80,11 +80,7 @@ export function LessonDetails({ route }: Props) {
             </StatusBadge>
           );
         })}
-        {hasEnded(endDate) ? (
-          <StatusBadge variant="danger" maxWidth={200} testID="lesson-ended">
-            {`${t('lesson.end_date')}: ${displayDate(endDate)}`}
-          </StatusBadge>
-        ) : null}
+        <EndDatePill endDate={endDate} />
       </RNView>
       <ListItem
         title={t('lesson.class_level')}

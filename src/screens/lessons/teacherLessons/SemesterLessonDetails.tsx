@@ -27,7 +27,8 @@ import { displayText, recordsOnly } from '@/core/util';
 
 import { displayDate } from '../shared/format';
 import { recordOf, type WireRow } from '../shared/records';
-import { hasEnded, teacherNames } from './details';
+import { teacherNames } from './details';
+import { EndDatePill } from './EndDatePill';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -96,11 +97,7 @@ export function SemesterLessonDetails({ route }: Props) {
         {displayText(tags.level_tag_name) ? (
           <StatusBadge variant="success">{displayText(tags.level_tag_name)}</StatusBadge>
         ) : null}
-        {hasEnded(endDate) ? (
-          <StatusBadge variant="danger" maxWidth={200} testID="lesson-ended">
-            {`${t('lesson.end_date')}: ${displayDate(endDate)}`}
-          </StatusBadge>
-        ) : null}
+        <EndDatePill endDate={endDate} />
       </RNView>
       <ListItem
         title={t('lesson.class_level')}

@@ -19,7 +19,6 @@ import {
   DataTableHeader,
   DataTableRow,
   DataTableTitle,
-  LessonSection,
   Space,
   Spinner,
 } from '@/ui/components';
@@ -28,7 +27,8 @@ import { semesterAttendanceLesson } from '../shared/attendanceParam';
 import { DAY_FORMAT } from '../shared/format';
 import { LessonTableHeader } from '../shared/LessonTableHeader';
 import { recordOf, type WireRow } from '../shared/records';
-import { asReplacement, semesterRows, type TableRow } from '../shared/rows';
+import type { TableRow } from '../shared/rows';
+import { SemesterLessonSections } from '../shared/SemesterLessonSections';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -118,21 +118,7 @@ export function SemesterUpcomingAndHistoryLesson({ navigation, route }: Props) {
         testID="extra-lessons"
       >
         <LessonTableHeader />
-        <LessonSection
-          title={t('lesson.replacement_lessons')}
-          list={semesterRows(extra.replacement_lessons)}
-          onPress={(row) => openExtra(asReplacement(row))}
-        />
-        <LessonSection
-          title={t('lesson.today_lessons')}
-          list={semesterRows(extra.today_lessons)}
-          onPress={openExtra}
-        />
-        <LessonSection
-          title={t('semester.regular_lessons')}
-          list={semesterRows(extra.regular_lessons)}
-          onPress={openExtra}
-        />
+        <SemesterLessonSections lists={extra} onPress={openExtra} />
       </Collapsible>
       {query.isFetching && !query.data ? <Spinner /> : null}
     </Container>
