@@ -11,6 +11,17 @@ const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublic
 const settings = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settings}`;
 
+// The browser build keeps texts in their own letters: escaping them as \uXXXX makes the Thai
+// table half as large again. The phones' bundles keep the default.
+const platform = process.argv[process.argv.indexOf('--platform') + 1];
+if (platform === 'web') {
+  const minifier = config.transformer.minifierConfig ?? {};
+  config.transformer.minifierConfig = {
+    ...minifier,
+    output: { ...minifier.output, ascii_only: false },
+  };
+}
+
 // Only the glyphs the app names ship (src/ui/icons): every import of the full icon set, the
 // material components' own included, gets that set.
 const FULL_ICON_SET =

@@ -21,6 +21,24 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+/** Headless Chromium with a fresh temporary profile (Playwright gives every launch one). */
+export function launchChromium(): Promise<Browser> {
+  const root = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(root ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
 export interface Session {
   server: RunningServer;
   browser: Browser;
@@ -45,21 +63,7 @@ export async function openSession({
     throw new Error(`No web build in ${dist}: run \`npm run test:e2e\`, which builds it`);
   }
   const server = await startServer({ distDir: dist, testMode: true });
-  // Playwright gives every launch a fresh temporary profile.
-  const root = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(root ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     baseURL: server.url,
     viewport: { width: 420, height: 860 },

@@ -21,6 +21,13 @@ function laterScripts(page: Page, startup: Set<string>): string[] {
   return fetched;
 }
 
+/**
+ * Script bytes on the wire (brotli) up to the sign-in screen. Feature code belongs in its
+ * family's file and large libraries behind a lazy boundary (src/screens/families.ts,
+ * src/ui/lazy.tsx); `npm run bench` shows the figures.
+ */
+const STARTUP_SCRIPT_BUDGET = 500 * 1024;
+
 describe('code fetched on first use', () => {
   let session: Session;
 
@@ -30,6 +37,25 @@ describe('code fetched on first use', () => {
 
   afterEach(async () => {
     await session.close();
+  });
+
+  test('the sign-in screen needs only the files the page names, within the budget', async () => {
+    const { page } = session;
+    const startup = await startupScripts(session);
+    const fetched = laterScripts(page, startup);
+    const sizes: Promise<number>[] = [];
+    page.on('requestfinished', (request) => {
+      if (SCRIPT.test(new URL(request.url()).pathname)) {
+        sizes.push(request.sizes().then(({ responseBodySize }) => responseBodySize));
+      }
+    });
+    await page.goto('/');
+    await page.getByTestId('screen-Login').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toEqual([]);
+    const bytes = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
+    expect(bytes).toBeGreaterThan(0);
+    expect(bytes).toBeLessThanOrEqual(STARTUP_SCRIPT_BUDGET);
   });
 
   test('the signed-in home draws without a feature file; a feature screen fetches its own', async () => {

@@ -1,23 +1,14 @@
 import en from './en.json';
-import id from './id.json';
-import ms from './ms.json';
-import th from './th.json';
-import zhCN from './zh-CN.json';
-import zhTW from './zh-TW.json';
+import { LANGUAGE_CODES, type LanguageCode, type TranslationTree } from './types';
 
-export const LANGUAGE_CODES = ['en', 'id', 'ms', 'zh-TW', 'zh-CN', 'th'] as const;
+export { LANGUAGE_CODES };
+export type { LanguageCode, TranslationTree };
 
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+export const isLanguageCode = (code: string): code is LanguageCode =>
+  (LANGUAGE_CODES as readonly string[]).includes(code);
 
-export interface TranslationTree {
-  [name: string]: string | TranslationTree;
-}
+/** The English table, every look-up's fallback, is part of the app itself. */
+export const ENGLISH: TranslationTree = en;
 
-export const resources: Record<LanguageCode, { translation: TranslationTree }> = {
-  en: { translation: en },
-  id: { translation: id },
-  ms: { translation: ms },
-  'zh-TW': { translation: zhTW },
-  'zh-CN': { translation: zhCN },
-  th: { translation: th },
-};
+/** The table of one language: the others than English are fetched when first used. */
+export { loadTable } from './tables';

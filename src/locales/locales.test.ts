@@ -1,5 +1,6 @@
 import { ENGLISH_ONLY_KEYS, INVENTORY_KEYS, KEY_INVENTORY } from './inventory';
-import { LANGUAGE_CODES, resources, type LanguageCode, type TranslationTree } from './index';
+import { resources } from './all';
+import { LANGUAGE_CODES, type LanguageCode, type TranslationTree } from './index';
 
 const OTHER_CODES = LANGUAGE_CODES.filter((code) => code !== 'en');
 

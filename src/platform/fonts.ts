@@ -5,15 +5,20 @@ import * as Font from 'expo-font';
 
 import { FONT_FAMILY } from '@/core/theme/fonts';
 
-/** Loads the shipped Open Sans faces; a failure leaves the system font in place. */
+/** The longest the first screen waits for the text faces; after it, they swap in on arrival. */
+export const FONT_WAIT_MS = 300;
+
+const face = (uri: number) => ({ uri, display: Font.FontDisplay.SWAP });
+
+/**
+ * The browser form: the page asks for the faces with the script (`index.html` preloads them),
+ * and text shows in the system font until they arrive, never hidden, for at most FONT_WAIT_MS.
+ */
 export async function loadFonts(): Promise<void> {
-  try {
-    await Font.loadAsync({
-      [FONT_FAMILY.regular]: OpenSans_400Regular,
-      [FONT_FAMILY.semiBold]: OpenSans_600SemiBold,
-      [FONT_FAMILY.light]: OpenSans_300Light,
-    });
-  } catch {
-    // keep going with the fallback font
-  }
+  const loading = Font.loadAsync({
+    [FONT_FAMILY.regular]: face(OpenSans_400Regular),
+    [FONT_FAMILY.semiBold]: face(OpenSans_600SemiBold),
+    [FONT_FAMILY.light]: face(OpenSans_300Light),
+  }).catch(() => undefined);
+  await Promise.race([loading, new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);
 }

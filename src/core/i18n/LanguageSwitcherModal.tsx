@@ -2,6 +2,7 @@ import { useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, Portal, RadioButton, TouchableRipple, Text } from 'react-native-paper';
 import { StyleSheet, View } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/core/store';
@@ -48,7 +49,13 @@ export function LanguageSwitcherModal({
   };
 
   const confirm = async () => {
-    await switchLanguage(choice);
+    try {
+      await switchLanguage(choice);
+    } catch {
+      // The language's table could not be fetched: the dialog stays open for another try.
+      showMessage({ message: t('errors.not_loaded'), type: 'danger', icon: 'danger' });
+      return;
+    }
     onDismiss?.();
   };
 

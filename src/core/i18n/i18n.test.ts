@@ -3,7 +3,10 @@ import dayjs from 'dayjs';
 import { config } from '@/core/config';
 import { store } from '@/core/store';
 
+import { resources } from '@/locales/all';
+
 import { getSupportedLanguages, i18n, init, startLanguage, switchLanguage } from '.';
+import { addTables } from './i18n';
 
 const supported = config.SUPPORTED_LANGUAGES;
 afterEach(() => {
@@ -27,6 +30,8 @@ describe('look-up on the real tables', () => {
   beforeAll(async () => {
     config.SUPPORTED_LANGUAGES = 'en,ms';
     await init();
+    // Every table, as after the user has chosen each language once.
+    addTables(resources);
   });
 
   afterEach(async () => {

@@ -50,6 +50,16 @@ export async function setupI18n(resources: Resource, language: string): Promise<
     });
     installPluralRule(i18n);
   } else {
+    addTables(resources);
     await i18n.changeLanguage(language);
   }
+}
+
+/** Adds the tables the service does not hold yet. */
+export function addTables(resources: Resource) {
+  Object.entries(resources).forEach(([code, namespaces]) => {
+    if (!i18n.hasResourceBundle(code, 'translation')) {
+      i18n.addResourceBundle(code, 'translation', namespaces.translation);
+    }
+  });
 }

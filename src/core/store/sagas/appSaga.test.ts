@@ -1,7 +1,7 @@
 import { AlertAsync, type AlertButton } from '@/core/app/AlertAsync';
 import { config } from '@/core/config';
 import { setupI18n } from '@/core/i18n/i18n';
-import { resources } from '@/locales';
+import { resources } from '@/locales/all';
 import { device } from '@/platform/device';
 import { appLinks } from '@/platform/linking';
 import { subscribeVersionDocument, type VersionDocument } from '@/platform/versionDocument';

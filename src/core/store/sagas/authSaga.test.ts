@@ -2,7 +2,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import * as api from '@/core/api';
 import { setupI18n } from '@/core/i18n/i18n';
-import { resources } from '@/locales';
+import { resources } from '@/locales/all';
 import { navigate } from '@/core/app/navigation';
 import { queryClient } from '@/core/app/queryClient';
 import { crashReporter, getCrashReports, resetCrashReports } from '@/platform/crashReporter';

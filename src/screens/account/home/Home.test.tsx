@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { i18n, init } from '@/core/i18n';
+import { i18n, init, switchLanguage } from '@/core/i18n';
 import {
   CLEAR_BADGE,
   GET_PERMISSIONS,
@@ -397,12 +397,12 @@ test('the tiles follow the display language', async () => {
     /Lessons$/,
   );
   await act(async () => {
-    await i18n.changeLanguage('ms');
+    await switchLanguage('ms');
   });
   expect(screen.getByTestId('tile-calendar', { includeHiddenElements: true })).toHaveTextContent(
     /Kalendar$/,
   );
   await act(async () => {
-    await i18n.changeLanguage('en');
+    await switchLanguage('en');
   });
 });

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 import { setupI18n } from '@/core/i18n/i18n';
 import { rootReducer, type RootState } from '@/core/store/reducers';
 import { CombinedDefaultTheme } from '@/core/theme';
-import { resources } from '@/locales';
+import { resources } from '@/locales/all';
 
 export const setupEnglish = () => setupI18n(resources, 'en');
 

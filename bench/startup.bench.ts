@@ -1,0 +1,96 @@
+// Start-up: the sign-in screen's first draw against a minimal Expo app's, in fresh browser
+// contexts taken in turn, then the first opening of a feature screen after sign-in.
+import {
+  defineBenchmark,
+  firstDrawTime,
+  freshContext,
+  kb,
+  median,
+  ms,
+  signInAs,
+  timeToShow,
+  watchFirstDraw,
+  WireRecorder,
+  type BenchContext,
+  type WireBytes,
+} from './lib';
+
+interface FirstLoad {
+  drawnMs: number;
+  wire: WireBytes;
+}
+
+async function firstLoad(ctx: BenchContext, baseURL: string, selector: string): Promise<FirstLoad> {
+  const { context, page } = await freshContext(ctx.browser, baseURL);
+  try {
+    await watchFirstDraw(context, selector);
+    const wire = await WireRecorder.attach(context, page);
+    await page.goto('/');
+    const drawnMs = await firstDrawTime(page);
+    const before = wire.mark();
+    await page.waitForLoadState('networkidle');
+    return { drawnMs, wire: wire.bytes(before) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs in, then opens the calendar (the lessons family's first screen) from the home grid. */
+async function featureOpening(ctx: BenchContext) {
+  const { context, page } = await freshContext(ctx.browser, ctx.appUrl);
+  try {
+    await signInAs(page, 'guardian', 'regular');
+    await page.waitForLoadState('networkidle');
+    const wire = await WireRecorder.attach(context, page);
+    const signedIn = wire.mark();
+    const shownMs = await timeToShow(
+      page,
+      '[data-testid="tile-calendar"]',
+      '[data-testid^="screen-CalendarPage"]',
+    );
+    const shown = wire.mark();
+    await page.waitForLoadState('networkidle');
+    return { shownMs, wire: wire.bytes(shown, signedIn) };
+  } finally {
+    await context.close();
+  }
+}
+
+const medianOf = <T>(items: T[], pick: (item: T) => number) => median(items.map(pick));
+
+export default defineBenchmark({
+  title: 'Start-up',
+  async run(ctx) {
+    const app: FirstLoad[] = [];
+    const reference: FirstLoad[] = [];
+    // Side by side: one of each in turn, so both see the same machine load.
+    for (let run = 0; run < ctx.runs; run += 1) {
+      app.push(await firstLoad(ctx, ctx.appUrl, '[data-testid="screen-Login"]'));
+      reference.push(await firstLoad(ctx, ctx.referenceUrl, '[data-testid="ready"]'));
+    }
+    const openings = [];
+    for (let run = 0; run < ctx.runs; run += 1) openings.push(await featureOpening(ctx));
+
+    const appMs = medianOf(app, (l) => l.drawnMs);
+    const referenceMs = medianOf(reference, (l) => l.drawnMs);
+    const row = (label: string, loads: FirstLoad[]) => ({
+      '': label,
+      'visible (ms)': ms(medianOf(loads, (l) => l.drawnMs)),
+      'script (KB)': kb(medianOf(loads, (l) => l.wire.script)),
+      'fonts (KB)': kb(medianOf(loads, (l) => l.wire.font)),
+      'total (KB)': kb(medianOf(loads, (l) => l.wire.total)),
+    });
+    return [
+      row('sign-in screen', app),
+      row('minimal Expo app', reference),
+      { '': 'ratio to the minimal app', 'visible (ms)': `${(appMs / referenceMs).toFixed(2)}x` },
+      {
+        '': 'Calendar opened after sign-in',
+        'visible (ms)': ms(medianOf(openings, (o) => o.shownMs)),
+        'script (KB)': kb(medianOf(openings, (o) => o.wire.script)),
+        'fonts (KB)': kb(medianOf(openings, (o) => o.wire.font)),
+        'total (KB)': kb(medianOf(openings, (o) => o.wire.total)),
+      },
+    ];
+  },
+});
