@@ -18,3 +18,14 @@ export function shouldRetry(failureCount: number, error: unknown): boolean {
 export const queryClient = new QueryClient({
   defaultOptions: { queries: { retry: shouldRetry } },
 });
+
+/**
+ * Drops every entry's data after a role change, so nothing of the previous role is shown, and
+ * reloads what the screens on show use under the new role. Unlike removing the entries, this
+ * keeps the screens' subscriptions: a list opened while the role was being picked again (a
+ * reload of the browser page, a profile load) would otherwise wait on a removed entry forever.
+ */
+export function resetServerData(client: QueryClient = queryClient): Promise<void> {
+  void client.cancelQueries();
+  return client.resetQueries();
+}

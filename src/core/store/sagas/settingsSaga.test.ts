@@ -1,7 +1,7 @@
 import { REHYDRATE } from 'redux-persist';
 
 import * as api from '@/core/api';
-import { queryClient } from '@/core/app/queryClient';
+import { resetServerData } from '@/core/app/queryClient';
 import { config } from '@/core/config';
 
 import { GET_SEMESTER_URL, GET_SETTINGS, getSemesterUrl, setActiveRole } from '../actions';
@@ -16,7 +16,7 @@ jest.mock('@/core/api', () => ({
   getMobileAppAccessSettings: jest.fn(),
   getSemesterUrl: jest.fn(),
 }));
-jest.mock('@/core/app/queryClient', () => ({ queryClient: { clear: jest.fn() } }));
+jest.mock('@/core/app/queryClient', () => ({ resetServerData: jest.fn() }));
 
 const mocked = api as jest.Mocked<typeof api>;
 const guardian = { id: 1, name: 'guardian', school_id: 5, currency: 'RM' };
@@ -36,11 +36,11 @@ beforeEach(() => {
 });
 
 describe('settings load', () => {
-  test('a guardian role clears the cache, sets the currency, then merges the reads in order', async () => {
+  test('a guardian role drops the cached data, sets the currency, then merges the reads in order', async () => {
     const run = startSagas([settingsSaga]);
     run.dispatch(setActiveRole(guardian));
     await settle();
-    expect(queryClient.clear).toHaveBeenCalledTimes(1);
+    expect(resetServerData).toHaveBeenCalledTimes(1);
     const successes = run.actions.filter((action) => action.type === GET_SETTINGS.SUCCESS);
     expect(successes.map((action) => action.payload)).toEqual([
       { currency: { symbol: 'RM' } },

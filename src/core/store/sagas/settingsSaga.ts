@@ -3,7 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, fork, put, select, take, takeLatest } from 'redux-saga/effects';
 
 import * as api from '@/core/api';
-import { queryClient } from '@/core/app/queryClient';
+import { resetServerData } from '@/core/app/queryClient';
 import { config } from '@/core/config';
 
 import {
@@ -31,7 +31,7 @@ function guardianReads(): (() => Promise<SettingsAnswer>)[] {
 function* settingsLoad(action: Action<RoleRecord>): SagaIterator<void> {
   const role = action.payload ?? {};
   try {
-    queryClient.clear();
+    void resetServerData();
     yield put(getSettings.success({ currency: { symbol: role.currency } }));
     const merged: Partial<SettingsState> = {};
     if (role.name === 'guardian') {

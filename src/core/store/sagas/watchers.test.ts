@@ -14,7 +14,10 @@ jest.mock('@/core/api', () => ({
   getMobileAppAccessSettings: jest.fn(),
   getSemesterUrl: jest.fn(),
 }));
-jest.mock('@/core/app/queryClient', () => ({ queryClient: { clear: jest.fn() } }));
+jest.mock('@/core/app/queryClient', () => ({
+  queryClient: { clear: jest.fn() },
+  resetServerData: jest.fn(),
+}));
 
 const mocked = api as jest.Mocked<typeof api>;
 
