@@ -86,4 +86,78 @@ describe('package credits in the browser', () => {
     expect(await page.getByTestId('tile-package-credit').count()).toBe(0);
     expect(session.pageErrors).toEqual([]);
   });
+
+  test('a guardian’s lesson balances come by child at their own address', async () => {
+    const { page } = session;
+    await signInAs(page, 'guardian', 'regular');
+    // No tile opens it; the browser reaches it by its address, once the session is stored.
+    await page.waitForFunction(
+      (role) => JSON.parse(localStorage.getItem('root') ?? '{}').roles?.activeRole?.id === role,
+      GUARDIAN_ROLES.regular,
+    );
+    await page.goto('/lesson-balance');
+    await page.getByText('Adam Rahman').waitFor();
+    const list = (await page.getByTestId('lesson-balance-list').textContent()) ?? '';
+    expect(list.indexOf('Aisyah Rahman')).toBeLessThan(list.indexOf('Adam Rahman'));
+    expect(list).toContain('12.50');
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
+describe('payslips in the browser', () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    session = await openSession();
+  });
+
+  afterEach(async () => {
+    await session.close();
+  });
+
+  test('a teacher’s payslips page through to the last, and one downloads as a PDF', async () => {
+    const { page } = session;
+    await signInAs(page, 'teacher', 'regular');
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/mobile/teacher/payrolls')) {
+        pages.push(url.searchParams.get('page') ?? '');
+      }
+    });
+    await page.getByTestId('tile-payroll').click();
+    await page.getByTestId('payroll-25').waitFor();
+    const shown = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid$="-download"]')).map((button) =>
+          Number(/payroll-(\d+)-download/.exec(button.getAttribute('data-testid') ?? '')?.[1]),
+        ),
+      );
+    // Scrolling to the end brings the next page, until there is none.
+    for (let count = (await shown()).length; count < 25; count = (await shown()).length) {
+      await page.evaluate(() => {
+        const list = document.querySelector<HTMLElement>('[data-testid="payroll-list"]');
+        list?.scrollTo({ top: list.scrollHeight });
+      });
+      await page.waitForFunction(
+        (before) => document.querySelectorAll('[data-testid$="-download"]').length > before,
+        count,
+      );
+    }
+    expect(await shown()).toEqual(Array.from({ length: 25 }, (_, index) => 25 - index));
+    expect(pages).toEqual(['1', '2', '3']);
+    expect(await page.getByTestId('payroll-25').textContent()).toMatch(
+      /^RM \d{1,3}(,\d{3})*\.\d{2}/,
+    );
+
+    const [file] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('payroll-24-download').click(),
+    ]);
+    expect(file.suggestedFilename()).toBe('payroll-24.pdf');
+    const chunks: Buffer[] = [];
+    for await (const chunk of await file.createReadStream()) chunks.push(chunk as Buffer);
+    expect(Buffer.concat(chunks).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(session.pageErrors).toEqual([]);
+  });
 });

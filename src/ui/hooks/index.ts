@@ -1,3 +1,4 @@
 export { useDebounce } from './useDebounce';
 export { useKeyboardStatus } from './useKeyboardStatus';
 export { useSubmitGuard, type SubmitGuard, type SubmitGuardOptions } from './useSubmitGuard';
+export { useListEnd, type PagedQuery } from './useListEnd';

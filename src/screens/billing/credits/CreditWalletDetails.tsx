@@ -19,7 +19,8 @@ import {
 } from '@/ui/components';
 
 import { creditCount } from './packageCredits';
-import { displayDate, isWalletExpired, signedCredit, transactionRemark } from './wallets';
+import { displayDate } from '../shared/records';
+import { isWalletExpired, signedCredit, transactionRemark } from './wallets';
 
 const COLUMNS = { date: 1.2, type: 1.4, remarks: 1.6, credit: 0.8 } as const;
 
@@ -52,7 +53,7 @@ export function CreditWalletDetails({ creditWallet }: { creditWallet: CreditWall
         {`${t('package_credit.credit_wallet_id')}: ${displayText(creditWallet.number)}`}
       </Text>
       <Text color={theme.colors.outline} fontSize={12}>
-        {`${t('package_credit.activation_date')}: ${displayDate(creditWallet.activation_date)}`}
+        {`${t('package_credit.activation_date')}: ${displayDate(creditWallet.activation_date) || '-'}`}
         {creditWallet.expiration_date ? (
           <Text color={expiryColour} fontSize={12}>
             {`  |  ${t(expired ? 'package_credit.expired_date' : 'package_credit.expire_date')}: ${displayDate(creditWallet.expiration_date)}`}
@@ -98,7 +99,7 @@ export function CreditWalletDetails({ creditWallet }: { creditWallet: CreditWall
                   backgroundColor={theme.colors.background}
                 >
                   <DataTableCell flex={COLUMNS.date}>
-                    {displayDate(transaction.created_at, '')}
+                    {displayDate(transaction.created_at)}
                   </DataTableCell>
                   <DataTableCell flex={COLUMNS.type}>{startCase(transaction.type)}</DataTableCell>
                   <DataTableCell flex={COLUMNS.remarks}>

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, StyleSheet, View as RNView } from 'react-native';
+import { StyleSheet, View as RNView } from 'react-native';
 
 import { getPackageCredits } from '@/core/api/credits';
 import type { PackageCreditRecord } from '@/core/api/types';
@@ -12,18 +12,15 @@ import { displayText, getStatusText, getStatusVariant } from '@/core/util';
 import {
   Caption,
   DataTableCell,
-  DataTableHeader,
   DataTableRow,
   DataTableTitle,
   Icon,
-  NoData,
-  SectionListCollapsible,
-  Spinner,
   StatusBadge,
   Text,
   Tooltip,
 } from '@/ui/components';
 
+import { StudentSectionTable } from '../StudentSectionTable';
 import { creditCount, packageCreditSections, pendingHintKey } from './packageCredits';
 
 type Props = NativeStackScreenProps<ParamListBase, 'PackageCredit'>;
@@ -77,32 +74,22 @@ export function PackageCredit({ navigation }: Props) {
   };
 
   return (
-    <RNView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <Spinner visible={query.isPending && query.isFetching} />
-      <DataTableHeader>
-        <DataTableTitle flex={COLUMNS.package}>{t('package_credit.package_name')}</DataTableTitle>
-        <DataTableTitle flex={COLUMNS.credits}>
-          {t('package_credit.remaining_credits')}
-        </DataTableTitle>
-        <DataTableTitle flex={COLUMNS.status}>{t('common.status')}</DataTableTitle>
-      </DataTableHeader>
-      <SectionListCollapsible
-        sections={sections}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={renderItem}
-        renderSectionHeader={({ section }) => (
-          <DataTableHeader inner>
-            <DataTableTitle>{section.title}</DataTableTitle>
-          </DataTableHeader>
-        )}
-        stickySectionHeadersEnabled
-        refreshControl={
-          <RefreshControl refreshing={query.isFetching} onRefresh={() => void query.refetch()} />
-        }
-        ListEmptyComponent={query.isPending ? null : <NoData />}
-        testID="package-credit-list"
-      />
-    </RNView>
+    <StudentSectionTable
+      header={
+        <>
+          <DataTableTitle flex={COLUMNS.package}>{t('package_credit.package_name')}</DataTableTitle>
+          <DataTableTitle flex={COLUMNS.credits}>
+            {t('package_credit.remaining_credits')}
+          </DataTableTitle>
+          <DataTableTitle flex={COLUMNS.status}>{t('common.status')}</DataTableTitle>
+        </>
+      }
+      sections={sections}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={renderItem}
+      query={query}
+      testID="package-credit-list"
+    />
   );
 }
 
@@ -123,6 +110,5 @@ function PendingHint({ text, testID }: { text: string; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   cell: { justifyContent: 'center', paddingVertical: 6 },
 });

@@ -32,7 +32,7 @@ import {
 import { CreditWalletDetails } from './CreditWalletDetails';
 import { useGuardianRoleFor } from './guardianRole';
 import { packageIdOf } from './packageCredits';
-import { displayDate } from './wallets';
+import { displayDate } from '../shared/records';
 
 type Props = NativeStackScreenProps<ParamListBase, 'PackageCreditDetails'>;
 
@@ -150,9 +150,7 @@ export function PackageCreditDetails({ route, navigation }: Props) {
         {enrollments.map((enrollment) => (
           <DataTableRow key={String(enrollment.id)}>
             <DataTableCell>{displayText(enrollment.lesson_student?.lesson?.name)}</DataTableCell>
-            <DataTableCell>
-              {displayDate(enrollment.lesson_student?.enrollment_date, '')}
-            </DataTableCell>
+            <DataTableCell>{displayDate(enrollment.lesson_student?.enrollment_date)}</DataTableCell>
           </DataTableRow>
         ))}
       </Collapsible>

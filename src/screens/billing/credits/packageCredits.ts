@@ -1,8 +1,8 @@
 import type { Id, PackageCreditRecord } from '@/core/api/types';
 import type { PlainKey } from '@/core/i18n/keys';
-import { recordsOnly } from '@/core/util';
+import { displayText, recordsOnly } from '@/core/util';
 
-import { groupByStudent, type StudentSection } from '../studentSections';
+import { sectionsByStudent, type StudentSection } from '../shared/studentSections';
 
 /**
  * Newest first by `created_at`: a stable ascending sort of the texts, then the whole list
@@ -29,7 +29,11 @@ export function newestFirst<T extends { created_at?: string | null }>(rows: read
 export const packageCreditSections = (
   records: readonly PackageCreditRecord[] | null | undefined,
 ): StudentSection<PackageCreditRecord>[] =>
-  groupByStudent(newestFirst(recordsOnly<PackageCreditRecord>(records)));
+  sectionsByStudent(
+    newestFirst(recordsOnly<PackageCreditRecord>(records)),
+    (row) => row.student_id,
+    (row) => displayText(row.student?.name),
+  );
 
 /** What a pending package waits for, by the moment its credits are generated. */
 const PENDING_HINTS: Readonly<Record<string, PlainKey>> = {

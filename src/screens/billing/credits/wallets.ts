@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { CreditWalletTransaction } from '@/core/api/types';
-import { DISPLAY_DATE_FORMAT, displayText } from '@/core/util';
+import { displayText } from '@/core/util';
 
 /**
  * Expired once its expiration time has passed; a date without a time means the start of that
@@ -11,13 +11,6 @@ export function isWalletExpired(expirationDate: unknown, now = dayjs()): boolean
   if (typeof expirationDate !== 'string' || !expirationDate) return false;
   const expires = dayjs(expirationDate);
   return expires.isValid() && expires.isBefore(now);
-}
-
-/** A date or date-time in the display format; "-" when there is none or it is no date. */
-export function displayDate(value: unknown, empty = '-'): string {
-  if (typeof value !== 'string' || !value) return empty;
-  const date = dayjs(value);
-  return date.isValid() ? date.format(DISPLAY_DATE_FORMAT) : empty;
 }
 
 // Top-ups that would give away invoice details a school may keep from its guardians.

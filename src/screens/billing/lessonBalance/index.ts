@@ -1,0 +1,1 @@
+export { LessonBalance } from './LessonBalance';
