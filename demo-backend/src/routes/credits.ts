@@ -2,17 +2,13 @@ import { Hono, type Context } from 'hono';
 
 import type { Db } from '../db';
 import { fail, invalid, ok, requireUser } from '../http';
-import { pagedList, readPage } from '../paging';
-import { enrolmentsOfLesson, lessonById, studentById, studentsOf } from '../seed';
+import { enrolmentsOfLesson, lessonById, studentById } from '../seed';
 import { walletBalance, type CreditWallet, type PackageCredit } from '../seed/credits';
+import { childIds, isRecordId } from './billingAccess';
+import { isQueryError, optionalId, pagedList, pageQuery } from './listQuery';
 import { requireRole, type RoleEnv } from './roleGuard';
 
-const isId = (value: string | undefined): value is string => /^[1-9]\d{0,9}$/.test(value ?? '');
 const money = (value: number) => value.toFixed(2);
-
-/** The ids of the signed-in guardian's children at the role's school. */
-const childIds = (db: Db, c: Context<RoleEnv>) =>
-  new Set(studentsOf(db, c.get('user').id, c.get('role').school_id).map((child) => child.id));
 
 const isExpired = (db: Db, wallet: CreditWallet) =>
   wallet.expiration_date !== null && wallet.expiration_date <= db.today();
@@ -73,24 +69,24 @@ export function creditRoutes(db: Db) {
     );
   };
   const ownPackage = (c: Context<RoleEnv>, id: string | undefined) =>
-    isId(id) ? ownPackages(c).find((credit) => credit.id === Number(id)) : undefined;
+    isRecordId(id) ? ownPackages(c).find((credit) => credit.id === Number(id)) : undefined;
 
   api.get('/mobile/guardian/package-credits', ...guardian, (c) => {
-    const { student_id: studentId, type, status } = c.req.query();
-    if (studentId !== undefined && !isId(studentId)) {
-      return invalid(c, { student_id: ['The student id must be a student’s id.'] });
-    }
+    const { type, status } = c.req.query();
+    const studentId = optionalId(c, 'student_id');
+    if (isQueryError(studentId)) return invalid(c, studentId);
     const rows = ownPackages(c)
       .filter(
         (credit) =>
-          (studentId === undefined || credit.student_id === Number(studentId)) &&
+          (studentId === undefined || credit.student_id === studentId) &&
           (!type || credit.type === type) &&
           (!status || credit.status === status),
       )
       .map((credit) => packageRecord(db, credit));
     if (c.req.query('all') === '1') return ok(c, rows);
-    const page = readPage(c, 15);
-    return page instanceof Response ? page : ok(c, pagedList(c, rows, page));
+    const paging = pageQuery(c, 15);
+    if (isQueryError(paging)) return invalid(c, paging);
+    return ok(c, pagedList(c, rows, paging.page, paging.perPage));
   });
 
   api.get('/mobile/guardian/package-credits/:id', ...guardian, (c) => {
@@ -101,7 +97,7 @@ export function creditRoutes(db: Db) {
 
   api.get('/mobile/guardian/credit-wallets', ...guardian, (c) => {
     const packageId = c.req.query('package_credit_id');
-    if (!isId(packageId)) {
+    if (!isRecordId(packageId)) {
       return invalid(c, { package_credit_id: ['The package credit id field is required.'] });
     }
     const credit = ownPackage(c, packageId);
@@ -116,7 +112,9 @@ export function creditRoutes(db: Db) {
 
   api.get('/mobile/guardian/credit-wallets/:id', ...guardian, (c) => {
     const id = c.req.param('id');
-    const wallet = isId(id) ? db.creditWallets.find((entry) => entry.id === Number(id)) : undefined;
+    const wallet = isRecordId(id)
+      ? db.creditWallets.find((entry) => entry.id === Number(id))
+      : undefined;
     if (!wallet || !ownPackage(c, String(wallet.package_credit_id))) {
       return fail(c, 404, 'Credit wallet not found.');
     }

@@ -2,8 +2,8 @@ import { Hono, type Context } from 'hono';
 
 import type { Db } from '../db';
 import { invalid, ok, requireUser } from '../http';
-import { pagedList, readPage } from '../paging';
 import type { Payslip } from '../seed/credits';
+import { isQueryError, pagedList, pageQuery } from './listQuery';
 import { requireRole, type RoleEnv } from './roleGuard';
 
 const SORTABLE = ['id', 'created_at'] as const;
@@ -29,8 +29,8 @@ export function payrollRoutes(db: Db) {
     if (sortDir !== 'asc' && sortDir !== 'desc') {
       return invalid(c, { sort_dir: ['The selected sort dir is invalid.'] });
     }
-    const page = readPage(c, PAYSLIPS_PER_PAGE);
-    if (page instanceof Response) return page;
+    const paging = pageQuery(c, PAYSLIPS_PER_PAGE);
+    if (isQueryError(paging)) return invalid(c, paging);
     const key = orderBy as (typeof SORTABLE)[number];
     const rows = [...payslipsOf(db, c)]
       .sort(
@@ -42,7 +42,7 @@ export function payrollRoutes(db: Db) {
         created_at,
         period,
       }));
-    return ok(c, pagedList(c, rows, page));
+    return ok(c, pagedList(c, rows, paging.page, paging.perPage));
   });
 
   return api;

@@ -2,9 +2,9 @@ import { Hono, type Context } from 'hono';
 
 import type { Db } from '../db';
 import { invalid, ok, requireUser } from '../http';
-import { pagedList, readPage } from '../paging';
 import { MAIN_PREFIX } from '../prefixes';
 import type { Reward } from '../seed/rewards';
+import { isQueryError, pagedList, pageQuery, searchTerms } from './listQuery';
 import { requireRole, type RoleEnv } from './roleGuard';
 
 const slug = (text: string) =>
@@ -12,16 +12,6 @@ const slug = (text: string) =>
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
-
-/** A search term list "field:value;field:value" as the list endpoints take it. */
-function searchTerms(search: string | undefined): [string, string][] | undefined {
-  if (!search) return [];
-  const terms = search.split(';').map((term) => {
-    const colon = term.indexOf(':');
-    return colon > 0 ? ([term.slice(0, colon), term.slice(colon + 1)] as [string, string]) : null;
-  });
-  return terms.every(Boolean) ? (terms as [string, string][]) : undefined;
-}
 
 const REWARD_FIELDS: Record<string, (reward: Reward, value: string) => boolean> = {
   status: (reward, value) => reward.status === value,
@@ -65,21 +55,22 @@ export function rewardRoutes(db: Db) {
       )
       .map(({ id, name }) => ({ id, name }));
     if (c.req.query('all') === '1') return ok(c, rows);
-    const page = readPage(c, 15);
-    return page instanceof Response ? page : ok(c, pagedList(c, rows, page));
+    const paging = pageQuery(c, 15);
+    if (isQueryError(paging)) return invalid(c, paging);
+    return ok(c, pagedList(c, rows, paging.page, paging.perPage));
   });
 
   api.get('/mobile/guardian/rewards', ...guardian, (c) => {
-    const terms = searchTerms(c.req.query('search'));
-    if (!terms || terms.some(([field]) => !REWARD_FIELDS[field])) {
-      return invalid(c, { search: ['The search must be field:value terms joined by ";".'] });
+    const terms = Object.entries(searchTerms(c.req.query('search')));
+    if (terms.some(([field]) => !Object.hasOwn(REWARD_FIELDS, field))) {
+      return invalid(c, { search: ['The search may name status, promo_category_id and name.'] });
     }
     const join = c.req.query('search_join') ?? 'and';
     if (join !== 'and' && join !== 'or') {
       return invalid(c, { search_join: ['The selected search join is invalid.'] });
     }
-    const page = readPage(c, 15);
-    if (page instanceof Response) return page;
+    const paging = pageQuery(c, 15);
+    if (isQueryError(paging)) return invalid(c, paging);
     const matches = (reward: Reward) => {
       const results = terms.map(([field, value]) => REWARD_FIELDS[field](reward, value));
       return join === 'or' ? results.length === 0 || results.some(Boolean) : results.every(Boolean);
@@ -91,7 +82,7 @@ export function rewardRoutes(db: Db) {
         a.start_date < b.start_date ? 1 : a.start_date > b.start_date ? -1 : a.id - b.id,
       )
       .map((reward) => rewardRecord(c, reward));
-    return ok(c, pagedList(c, rows, page));
+    return ok(c, pagedList(c, rows, paging.page, paging.perPage));
   });
 
   return api;
