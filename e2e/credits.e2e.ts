@@ -96,10 +96,14 @@ describe('package credits in the browser', () => {
       GUARDIAN_ROLES.regular,
     );
     await page.goto('/lesson-balance');
-    await page.getByText('Adam Rahman').waitFor();
-    const list = (await page.getByTestId('lesson-balance-list').textContent()) ?? '';
-    expect(list.indexOf('Aisyah Rahman')).toBeLessThan(list.indexOf('Adam Rahman'));
-    expect(list).toContain('12.50');
+    // The start-up's second pick of the role reloads the list once more: wait for its rows.
+    const list = await page.waitForFunction(() => {
+      const text = document.querySelector('[data-testid="lesson-balance-list"]')?.textContent ?? '';
+      return text.includes('Adam Rahman') ? text : null;
+    });
+    const text = (await list.jsonValue()) ?? '';
+    expect(text.indexOf('Aisyah Rahman')).toBeLessThan(text.indexOf('Adam Rahman'));
+    expect(text).toContain('12.50');
     expect(session.pageErrors).toEqual([]);
   });
 });
