@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { isLoadableUrl, type WebViewProps } from './WebView.types';
+import {
+  ALL_ORIGINS,
+  isLoadableUrl,
+  shouldLoadInView,
+  type WebViewProps,
+} from './WebView.types';
 
 export type {
   WebViewMessage,
@@ -41,6 +46,8 @@ export function WebView({
     <NativeWebView
       source={isLoadableUrl(source.uri) ? { uri: source.uri } : { html: '' }}
       startInLoadingState={startInLoadingState}
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={shouldLoadInView}
       renderLoading={() => <Loading />}
       onNavigationStateChange={(state) => {
         onNavigationStateChange?.({

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BLANK_PAGE, isLoadableUrl, WebView } from './WebView';
+import { ALL_ORIGINS, shouldLoadInView } from './WebView.types';
 
 test.each<[string, boolean, boolean]>([
   ['https://shop.example/school', false, true],
@@ -90,4 +91,19 @@ test('a page of another origin stays closed: no address, no script', async () =>
   };
   await fireEvent(frame(), 'load', { currentTarget: { contentWindow: foreign } });
   expect(onUrlChange).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['https://pay.gateway.test/3ds', true],
+  ['http://127.0.0.1:8080/api/demo/shop', true],
+  ['about:blank', true],
+  ['intent://pay#Intent;scheme=upi;end', false],
+  ['market://details?id=com.evil', false],
+  ['tel:0123456789', false],
+  ['javascript:alert(1)', false],
+  ['file:///data/data/com.kestrum.schools/shared_prefs', false],
+  ['itms-apps://apps.apple.com/app/id1', false],
+])('the phones\u2019 view loads %s: %s, and hands nothing to the system', (url, loads) => {
+  expect(ALL_ORIGINS).toEqual(['*']);
+  expect(shouldLoadInView({ url })).toBe(loads);
 });

@@ -77,3 +77,13 @@ export function isLoadableUrl(uri: unknown, { allowRelative = false } = {}): uri
   if (scheme === undefined) return allowRelative;
   return scheme === 'http' || scheme === 'https';
 }
+
+/**
+ * Every address passes react-native-webview's own origin list, which would hand any address
+ * outside it (intent:, market:, tel: and the like) to the system; the view then loads only what
+ * `isLoadableUrl` accepts and drops the rest, handing nothing on.
+ */
+export const ALL_ORIGINS = ['*'];
+
+export const shouldLoadInView = (request: { url?: unknown }): boolean =>
+  isLoadableUrl(request?.url);

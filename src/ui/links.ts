@@ -1,8 +1,10 @@
 import { appendHttp } from '@/core/util';
 import { appLinks } from '@/platform/linking';
 
-// A scheme is letters then ":"; "host:8080" is a port, not a scheme.
+// A scheme is letters then ":"; "host:8080" is a port, not a scheme. Mail and phone links are
+// known by name first, as their address may well start with a digit.
 const SCHEME = /^([a-z][a-z0-9+.-]*):(?!\d)/i;
+const DIRECT = /^(mailto|tel):/i;
 const DIRECT_SCHEMES = new Set(['mailto', 'tel']);
 const WEB_SCHEMES = new Set(['http', 'https']);
 
@@ -19,6 +21,7 @@ export function toSafeLink(raw: unknown, { webOnly = false }: LinkOptions = {}):
   if (typeof raw !== 'string') return null;
   const text = raw.trim();
   if (text === '') return null;
+  if (DIRECT.test(text)) return text;
   const scheme = SCHEME.exec(text)?.[1].toLowerCase();
   if (scheme && DIRECT_SCHEMES.has(scheme)) return webOnly ? null : text;
   if (scheme && !WEB_SCHEMES.has(scheme)) return null;
