@@ -9,6 +9,7 @@ import {
   type RichEditorProps,
   type RichToolbarProps,
 } from './RichEditor.types';
+import { safeEditorHtml, safeEditorImage, safeEditorLink } from '@/ui/editorInput';
 
 export { richActions } from './RichEditor.types';
 export type {
@@ -65,7 +66,7 @@ export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function
   const [empty, setEmpty] = useState(() => isBlank(initialContentHTML));
 
   useEffect(() => {
-    if (element.current) element.current.innerHTML = initialContentHTML;
+    if (element.current) element.current.innerHTML = safeEditorHtml(initialContentHTML);
     // The box keeps its own content from here on; later initial values are not applied.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -99,16 +100,19 @@ export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function
 
   useImperativeHandle(ref, () => ({
     setContentHTML(html: string) {
-      if (element.current) element.current.innerHTML = html;
+      if (element.current) element.current.innerHTML = safeEditorHtml(html);
       report();
     },
     insertImage(url: string, imageStyle?: string) {
-      if (!/^https?:\/\//i.test(url) && !/^data:image\//i.test(url)) return;
-      const styleAttr = imageStyle ? ` style="${escapeHtml(imageStyle)}"` : '';
-      run('insertHTML', `<img src="${escapeHtml(url)}"${styleAttr}>`);
+      const image = safeEditorImage(url, imageStyle);
+      if (!image) return;
+      const styleAttr = image.style ? ` style="${escapeHtml(image.style)}"` : '';
+      run('insertHTML', `<img src="${escapeHtml(image.src)}"${styleAttr}>`);
     },
     insertLink(title: string, url: string) {
-      run('insertHTML', `<a href="${escapeHtml(url)}">${escapeHtml(title || url)}</a>`);
+      const href = safeEditorLink(url);
+      if (!href) return;
+      run('insertHTML', `<a href="${escapeHtml(href)}">${escapeHtml(title || href)}</a>`);
     },
     focusContentEditor() {
       element.current?.focus?.();
@@ -135,6 +139,16 @@ export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function
         suppressContentEditableWarning: true,
         onInput: (event: { currentTarget?: { innerHTML?: string } }) =>
           report(event?.currentTarget?.innerHTML),
+        // Pasted markup could carry anything: only its text goes in.
+        onPaste: (event: {
+          preventDefault(): void;
+          clipboardData?: { getData(type: string): string };
+        }) => {
+          event.preventDefault();
+          const text = event.clipboardData?.getData('text/plain') ?? '';
+          browserDocument()?.execCommand?.('insertText', false, text);
+          report();
+        },
         onKeyUp: rememberCaret,
         onMouseUp: rememberCaret,
         onFocus,

@@ -2,12 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import {
-  ALL_ORIGINS,
-  isLoadableUrl,
-  shouldLoadInView,
-  type WebViewProps,
-} from './WebView.types';
+import { ALL_ORIGINS, isLoadableUrl, shouldLoadInView, type WebViewProps } from './WebView.types';
 
 export type {
   WebViewMessage,

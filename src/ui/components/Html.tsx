@@ -11,6 +11,7 @@ import RenderHTML, {
 import { fonts, useAppTheme } from '@/core/theme';
 
 import { openSafeLink } from '../links';
+import { sanitizeHtml } from '../sanitizeHtml';
 
 // Active content never reaches the screen, whatever the backend stored.
 const IGNORED_TAGS = ['script', 'noscript', 'iframe', 'object', 'embed', 'form'];
@@ -108,6 +109,10 @@ export function Html({
     [callerTagsStyles, textColor],
   );
 
+  // Backend HTML: only the shared allow-list reaches the renderer.
+  const html = source?.html;
+  const safeSource = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
+
   const ignored = useMemo(() => [...IGNORED_TAGS, ...(ignoredDomTags ?? [])], [ignoredDomTags]);
   const models = useMemo(
     () => ({ ...customHTMLElementModels, ...TEXT_ELEMENT_MODELS }),
@@ -118,7 +123,7 @@ export function Html({
     <RenderHTML
       {...rendererProps}
       contentWidth={width}
-      source={source}
+      source={safeSource}
       baseStyle={mergedBaseStyle}
       tagsStyles={tagsStyles}
       defaultTextProps={{ selectable: true, ...textProps }}
