@@ -56,6 +56,15 @@ export interface Db extends SchoolSeed, CreditSeed, RewardSeed, BillingSeed {
 export const liveUser = (db: Db, id: number | undefined): User | undefined =>
   db.users.find((user) => user.id === id && !user.deleted);
 
+/** Ends the user's sessions on both backends, all but the one named to keep. */
+export function endSessions(db: Db, userId: number, keep?: string): void {
+  for (const sessions of [db.sessions, db.semesterSessions]) {
+    for (const [token, owner] of sessions) {
+      if (owner === userId && token !== keep) sessions.delete(token);
+    }
+  }
+}
+
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Demo1234!';
 
 const GUARDIAN_PERMISSIONS = [

@@ -29,6 +29,34 @@ export function invalid(c: Context, errors: Record<string, string[]>) {
 export const invalidField = (c: Context, field: string, message: string) =>
   fail(c, 422, message, { errors: { [field]: [message] } });
 
+/** Largest request bodies: JSON, and uploads (form data). */
+export const JSON_LIMIT = 1024 * 1024;
+export const UPLOAD_LIMIT = 20 * 1024 * 1024;
+
+/**
+ * Middleware for both backends: a body past its limit answers 413 and JSON that does not parse
+ * answers 400, before any route reads it, as the real servers do.
+ */
+export async function checkBody(c: Context, next: () => Promise<void>) {
+  const type = c.req.header('content-type') ?? '';
+  const method = c.req.method;
+  if (method === 'GET' || method === 'HEAD') return next();
+  const limit = type.startsWith('multipart/form-data') ? UPLOAD_LIMIT : JSON_LIMIT;
+  const declared = Number(c.req.header('content-length') ?? NaN);
+  if (declared > limit) return fail(c, 413, 'The request is too large.');
+  if (!type.includes('json')) return next();
+  const raw = await c.req.text();
+  if (raw.length > limit) return fail(c, 413, 'The request is too large.');
+  if (raw.trim() !== '') {
+    try {
+      JSON.parse(raw);
+    } catch {
+      return fail(c, 400, 'The request body is not valid JSON.');
+    }
+  }
+  return next();
+}
+
 export async function jsonBody(c: Context): Promise<Body> {
   try {
     const body: unknown = await c.req.json();

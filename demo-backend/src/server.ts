@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { Hono } from 'hono';
 
 import { createDb, type Db } from './db';
-import { fail, type Env } from './http';
+import { checkBody, fail, type Env } from './http';
 import { MAIN_PREFIX, SEMESTER_PREFIX } from './prefixes';
 import { mainRoutes } from './routes/main';
 import { semesterRoutes } from './routes/semester';
@@ -28,6 +28,8 @@ export interface RunningServer {
 
 export function createApp(db: Db, options: ServerOptions = {}) {
   const app = new Hono<Env>();
+  app.use(`${MAIN_PREFIX}/*`, checkBody);
+  app.use(`${SEMESTER_PREFIX}/*`, checkBody);
   app.route(MAIN_PREFIX, mainRoutes(db, options));
   app.route(SEMESTER_PREFIX, semesterRoutes(db, options));
   app.all(`${MAIN_PREFIX}/*`, (c) => fail(c, 404, 'Not found.'));

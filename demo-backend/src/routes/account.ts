@@ -1,8 +1,7 @@
 import { Hono, type Context } from 'hono';
 
-import type { Db, User } from '../db';
+import { endSessions, type Db, type User } from '../db';
 import {
-  bearer,
   digits,
   fail,
   invalid,
@@ -75,7 +74,8 @@ export function accountRoutes(db: Db, _options: ServerOptions) {
   });
 
   api.post('/public/logout', signedIn, (c) => {
-    db.sessions.delete(bearer(c) ?? '');
+    // Signing out ends the user's sessions everywhere, semester tokens included.
+    endSessions(db, c.get('user').id);
     return ok(c, {}, 'Signed out.');
   });
 

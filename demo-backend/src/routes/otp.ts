@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 
 import { codeBook, OTP_COUNTDOWN } from '../codes';
-import { liveUser, type Db, type User } from '../db';
+import { endSessions, liveUser, type Db, type User } from '../db';
 import {
   bearer,
   digits,
@@ -194,10 +194,8 @@ export function otpRoutes(db: Db, options: ServerOptions, now: () => number = Da
     user.password = password;
     user.verified = true;
     grants.delete(token);
-    // A new password ends every session the old one opened.
-    for (const [session, userId] of db.sessions) {
-      if (userId === user.id) db.sessions.delete(session);
-    }
+    // A new password ends every session the old one opened, on both backends.
+    endSessions(db, user.id);
     return ok(c, {}, 'Your password has been set. Please log in with your new password.');
   });
 

@@ -1,8 +1,9 @@
 import { Hono } from 'hono';
 
 import { codeBook, OTP_COUNTDOWN } from '../codes';
-import type { Db, User } from '../db';
+import { endSessions, type Db, type User } from '../db';
 import {
+  bearer,
   digits,
   invalidField,
   jsonBody,
@@ -114,12 +115,16 @@ function readChange(db: Db, user: User, body: Body): ProfileChange | string[] {
   return change;
 }
 
-function apply(user: User, change: ProfileChange) {
+/** Applies a change; a new password ends the user's other sessions on both backends. */
+function apply(db: Db, user: User, change: ProfileChange, session: string | undefined) {
   user.name = change.name;
   user.email = change.email;
   user.mobile_country = change.mobile_country;
   user.mobile_number = change.mobile_number;
-  if (change.password) user.password = change.password;
+  if (change.password) {
+    user.password = change.password;
+    endSessions(db, user.id, session);
+  }
   user.profile = { ...user.profile, ...change.profile };
 }
 
@@ -144,7 +149,7 @@ export function profileRoutes(db: Db, options: ServerOptions, now: () => number 
       change.mobile_country !== digits(user.mobile_country);
     const emailChanged = change.email !== user.email.toLowerCase();
     if (!phoneChanged && !emailChanged) {
-      apply(user, change);
+      apply(db, user, change, bearer(c));
       return ok(c, profileOf(user), UPDATED);
     }
 
@@ -178,7 +183,7 @@ export function profileRoutes(db: Db, options: ServerOptions, now: () => number 
       password: entry.change.password,
     });
     if (Array.isArray(recheck)) return invalidField(c, recheck[0], recheck[1]);
-    apply(user, recheck);
+    apply(db, user, recheck, bearer(c));
     return ok(c, profileOf(user), UPDATED);
   });
 
@@ -234,6 +239,7 @@ export function profileRoutes(db: Db, options: ServerOptions, now: () => number 
     }
     user.deleted = true;
     codes.delete(user.id);
+    endSessions(db, user.id);
     return ok(c, {}, 'Your account has been deleted.');
   });
 
