@@ -5,7 +5,6 @@ import { appLinks } from '@/platform/linking';
 // known by name first, as their address may well start with a digit.
 const SCHEME = /^([a-z][a-z0-9+.-]*):(?!\d)/i;
 const DIRECT = /^(mailto|tel):/i;
-const DIRECT_SCHEMES = new Set(['mailto', 'tel']);
 const WEB_SCHEMES = new Set(['http', 'https']);
 
 export interface LinkOptions {
@@ -21,9 +20,8 @@ export function toSafeLink(raw: unknown, { webOnly = false }: LinkOptions = {}):
   if (typeof raw !== 'string') return null;
   const text = raw.trim();
   if (text === '') return null;
-  if (DIRECT.test(text)) return text;
+  if (DIRECT.test(text)) return webOnly ? null : text;
   const scheme = SCHEME.exec(text)?.[1].toLowerCase();
-  if (scheme && DIRECT_SCHEMES.has(scheme)) return webOnly ? null : text;
   if (scheme && !WEB_SCHEMES.has(scheme)) return null;
   const url = appendHttp(text);
   const finalScheme = SCHEME.exec(url)?.[1].toLowerCase();
