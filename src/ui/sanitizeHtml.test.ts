@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+import { ALLOWED_TAGS } from './htmlPolicy';
 import { sanitizeHtml as browser } from './sanitizers/dom';
 import { sanitizeHtml as phones } from './sanitizers/phones';
 
@@ -65,44 +66,7 @@ const MUTATIONS = [
   '<p title="&lt;img src=x onerror=alert(1)&gt;">x</p>',
 ];
 
-const ALLOWED = new Set([
-  'a',
-  'b',
-  'blockquote',
-  'br',
-  'code',
-  'div',
-  'em',
-  'font',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'h-text',
-  'hr',
-  'i',
-  'img',
-  'li',
-  'ol',
-  'p',
-  'pre',
-  's',
-  'span',
-  'strike',
-  'strong',
-  'sub',
-  'sup',
-  'table',
-  'tbody',
-  'td',
-  'th',
-  'thead',
-  'tr',
-  'u',
-  'ul',
-]);
+const ALLOWED = new Set(ALLOWED_TAGS);
 
 /** What a browser builds from the output: no element, attribute or link that can run code. */
 function unsafeParts(html: string): string[] {

@@ -102,22 +102,26 @@ function freshStart(retry: () => void) {
 // goes back to its initial value, so bad data cannot outlive a reload.
 const recoverySignOut = () => logout.request({ clearSettings: true });
 
-/** Around the whole app: a failure anywhere leaves a way out instead of a blank page. */
-export function RootErrorBoundary({ children }: { children: ReactNode }) {
+/** A boundary whose fallback offers "Try again" and the recovery sign-out. */
+function BoundaryWithWayOut({
+  name,
+  testID,
+  resetKeys,
+  children,
+}: {
+  name: string;
+  testID: string;
+  resetKeys?: readonly unknown[];
+  children: ReactNode;
+}) {
   const dispatch = useDispatch();
-  // A change of the persisted slices (a sign-out, fresh data) tries again by itself.
-  const auth = useSelector((state: RootState) => state.auth);
-  const settings = useSelector((state: RootState) => state.settings);
-  const user = useSelector((state: RootState) => state.user);
-  const roles = useSelector((state: RootState) => state.roles);
-  const app = useSelector((state: RootState) => state.app);
   return (
     <ErrorBoundary
-      name="render:root"
-      resetKeys={[auth, settings, user, roles, app]}
+      name={name}
+      resetKeys={resetKeys}
       fallback={(retry) => (
         <FailedView
-          testID="app-failed"
+          testID={testID}
           onRetry={() => freshStart(retry)}
           onSignOut={() => dispatch(recoverySignOut())}
         />
@@ -128,21 +132,22 @@ export function RootErrorBoundary({ children }: { children: ReactNode }) {
   );
 }
 
-function ScreenErrorBoundary({ name, children }: { name: string; children: ReactNode }) {
-  const dispatch = useDispatch();
+/** Around the whole app: a failure anywhere leaves a way out instead of a blank page. */
+export function RootErrorBoundary({ children }: { children: ReactNode }) {
+  // A change of the persisted slices (a sign-out, fresh data) tries again by itself.
+  const auth = useSelector((state: RootState) => state.auth);
+  const settings = useSelector((state: RootState) => state.settings);
+  const user = useSelector((state: RootState) => state.user);
+  const roles = useSelector((state: RootState) => state.roles);
+  const app = useSelector((state: RootState) => state.app);
   return (
-    <ErrorBoundary
-      name={`render:${name}`}
-      fallback={(retry) => (
-        <FailedView
-          testID="screen-failed"
-          onRetry={() => freshStart(retry)}
-          onSignOut={() => dispatch(recoverySignOut())}
-        />
-      )}
+    <BoundaryWithWayOut
+      name="render:root"
+      testID="app-failed"
+      resetKeys={[auth, settings, user, roles, app]}
     >
       {children}
-    </ErrorBoundary>
+    </BoundaryWithWayOut>
   );
 }
 
@@ -161,9 +166,9 @@ export function withScreenBoundary<P extends object>(
   if (known) return known as ComponentType<P>;
   function Bounded(props: P) {
     return (
-      <ScreenErrorBoundary name={name}>
+      <BoundaryWithWayOut name={`render:${name}`} testID="screen-failed">
         <Screen {...props} />
-      </ScreenErrorBoundary>
+      </BoundaryWithWayOut>
     );
   }
   Bounded.displayName = `Bounded(${Screen.displayName ?? Screen.name ?? name})`;
