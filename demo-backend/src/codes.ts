@@ -12,6 +12,14 @@ const MAX_ATTEMPTS = 5;
 
 export const INVALID_CODE = 'The OTP is invalid.';
 
+/** Seconds left before a new code may follow one sent at `resendAt`'s countdown; 0 when none. */
+export function secondsBeforeResend(last: { resendAt?: number } | undefined, time: number): number {
+  return last?.resendAt && time < last.resendAt ? Math.ceil((last.resendAt - time) / 1000) : 0;
+}
+
+export const waitMessage = (seconds: number) =>
+  `Please wait ${seconds} seconds before requesting another OTP.`;
+
 interface Issued {
   code: string;
   expiresAt: number;

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 
-import { codeBook, OTP_COUNTDOWN } from '../codes';
+import { codeBook, OTP_COUNTDOWN, secondsBeforeResend, waitMessage } from '../codes';
 import { endSessions, liveUser, type Db, type User } from '../db';
 import {
   bearer,
@@ -90,14 +90,9 @@ export function otpRoutes(db: Db, options: ServerOptions, now: () => number = Da
 
   /** Issues a fresh code, unless the last one for this identity is too recent. */
   function issue(c: Context, identity: Identity, user: User, purpose: Purpose) {
-    const last = codes.get(identity.key);
     const time = now();
-    if (last && time < last.resendAt) {
-      const wait = Math.ceil((last.resendAt - time) / 1000);
-      return fail(c, 429, `Please wait ${wait} seconds before requesting another OTP.`, {
-        countdown: wait,
-      });
-    }
+    const wait = secondsBeforeResend(codes.get(identity.key), time);
+    if (wait) return fail(c, 429, waitMessage(wait), { countdown: wait });
     codes.issue(
       identity.key,
       { user, channel: identity.channel, purpose, resendAt: time + OTP_COUNTDOWN * 1000 },

@@ -98,6 +98,18 @@ test('a new mobile number waits for its code, and only the right code applies it
   expect(again.status).toBe(422);
 });
 
+test('a second code for a pending change waits as long as the first-time sign-in', async () => {
+  const api = client();
+  const token = await api.token();
+  const change = { ...FORM, mobile_number: '0111222333' };
+  expect((await api.call('POST', '/public/users/update-self-profile', change, token)).status).toBe(
+    409,
+  );
+  const again = await api.call('POST', '/public/users/update-self-profile', change, token);
+  expect(again).toMatchObject({ status: 429, body: { countdown: expect.any(Number) } });
+  expect(again.body.countdown).toBeGreaterThan(100);
+});
+
 test.each([
   ['a short password', { password: '12345' }, 'password'],
   ['a missing name', { name: ' ' }, 'name'],

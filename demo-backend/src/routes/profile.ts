@@ -1,10 +1,11 @@
 import { Hono } from 'hono';
 
-import { codeBook, OTP_COUNTDOWN } from '../codes';
+import { codeBook, OTP_COUNTDOWN, secondsBeforeResend, waitMessage } from '../codes';
 import { endSessions, type Db, type User } from '../db';
 import {
   bearer,
   digits,
+  fail,
   invalidField,
   jsonBody,
   MIN_PASSWORD_LENGTH,
@@ -137,7 +138,7 @@ const UPDATED = 'Your profile has been updated successfully.';
 export function profileRoutes(db: Db, options: ServerOptions, now: () => number = Date.now) {
   const api = new Hono<Env>();
   const signedIn = requireUser(db);
-  const codes = codeBook<number, { change: ProfileChange }>(options, now);
+  const codes = codeBook<number, { change: ProfileChange; resendAt: number }>(options, now);
 
   api.post('/public/users/update-self-profile', signedIn, async (c) => {
     const user = c.get('user');
@@ -157,7 +158,11 @@ export function profileRoutes(db: Db, options: ServerOptions, now: () => number 
     const identity = phoneChanged
       ? `+${change.mobile_country}${change.mobile_number}`
       : change.email;
-    codes.issue(user.id, { change }, 'profile', identity);
+    // The same wait between codes as the first-time sign-in.
+    const time = now();
+    const wait = secondsBeforeResend(codes.get(user.id), time);
+    if (wait) return fail(c, 429, waitMessage(wait), { countdown: wait });
+    codes.issue(user.id, { change, resendAt: time + OTP_COUNTDOWN * 1000 }, 'profile', identity);
     return c.json(
       {
         message: `An OTP has been sent to ${identity}.`,
