@@ -144,3 +144,19 @@ test('a regular-school teacher sees no teacher line; a lesson opens its venue', 
     lesson: expect.objectContaining({ id: 4, type: 'regular-lesson' }),
   });
 });
+
+test('a malformed answer leaves an empty day, not a blank screen', async () => {
+  jest.mocked(getCalendarEvents).mockResolvedValue({
+    attributes: {
+      regular_lessons: 'none' as never,
+      today_lessons: [
+        null,
+        7,
+        { id: 1, name: { text: 'x' }, date: TODAY, venue_name: [] },
+      ] as never,
+    },
+  });
+  await renderLessonScreen((props) => <CalendarPage {...props} />, { role: ROLES.guardian });
+  await waitFor(() => expect(screen.getByText(/Venue: -/)).toBeTruthy());
+  expect(screen.getByTestId('calendar-event-0')).toBeTruthy();
+});
