@@ -27,7 +27,7 @@ export { DateTimePicker } from './DateTimePicker';
 export { MonthYearPicker } from './MonthYearPicker';
 
 export { DataTableCell, DataTableHeader, DataTableRow, DataTableTitle } from './DataTable';
-export { LessonSection } from './LessonSection';
+export { LessonRow, LessonSection, LessonSectionEmpty, LessonSectionTitle } from './LessonSection';
 export type { LessonTableRow } from './LessonSection';
 export { ListItem, NestedDetailsItem } from './ListItem';
 export { SectionListCollapsible } from './SectionListCollapsible';

@@ -4,17 +4,17 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, StyleSheet, View as RNView } from 'react-native';
+import { StyleSheet, View as RNView } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getCalendarEvents, queryKeys } from '@/core/api';
 import { activeRoleSelector, isGuardianSelector } from '@/core/store/selectors';
 import { useAppTheme } from '@/core/theme';
-import { Container, DateTimePicker, LessonSection, Spinner } from '@/ui/components';
+import { DateTimePicker, Spinner } from '@/ui/components';
 import { displayText } from '@/core/util';
 
 import { regularAttendanceLesson } from '../shared/attendanceParam';
-import { LessonTableHeader } from '../shared/LessonTableHeader';
+import { LessonTableList } from '../shared/LessonTableList';
 import { recordOf } from '../shared/records';
 import { asReplacement, regularRows, type TableRow } from '../shared/rows';
 import { PreliminaryProceedDialog } from './PreliminaryProceedDialog';
@@ -72,43 +72,51 @@ export function UpcomingAndHistoryLesson({ navigation, route }: Props) {
     else markAttendance(row);
   };
 
-  return (
-    <Container
-      p={0}
-      testID="screen-UpcomingAndHistoryLesson"
-      refreshControl={
-        <RefreshControl refreshing={query.isFetching} onRefresh={() => query.refetch()} />
-      }
-    >
-      <LessonTableHeader />
-      <LessonSection title={t('lesson.today_lessons')} list={sections.today} onPress={open} />
-      <RNView style={[styles.dates, { backgroundColor: theme.colors.inner }]}>
-        <RNView style={styles.date}>
-          <DateTimePicker
-            label={t('lesson.start_date')}
-            testID="lessons-start-date"
-            {...form}
-            name="startDate"
-          />
-        </RNView>
-        <RNView style={styles.date}>
-          <DateTimePicker
-            label={t('lesson.end_date')}
-            testID="lessons-end-date"
-            {...form}
-            name="endDate"
-          />
-        </RNView>
+  const dates = (
+    <RNView style={[styles.dates, { backgroundColor: theme.colors.inner }]}>
+      <RNView style={styles.date}>
+        <DateTimePicker
+          label={t('lesson.start_date')}
+          testID="lessons-start-date"
+          {...form}
+          name="startDate"
+        />
       </RNView>
-      <LessonSection
-        title={t('lesson.normal_one_off_lessons')}
-        list={sections.normal}
-        onPress={open}
-      />
-      <LessonSection
-        title={t('lesson.replacement_lessons')}
-        list={sections.replacement}
-        onPress={(row) => open(asReplacement(row))}
+      <RNView style={styles.date}>
+        <DateTimePicker
+          label={t('lesson.end_date')}
+          testID="lessons-end-date"
+          {...form}
+          name="endDate"
+        />
+      </RNView>
+    </RNView>
+  );
+
+  return (
+    <RNView style={styles.screen}>
+      <LessonTableList
+        before={[
+          { key: 'today', title: t('lesson.today_lessons'), rows: sections.today, onPress: open },
+        ]}
+        between={dates}
+        after={[
+          {
+            key: 'normal',
+            title: t('lesson.normal_one_off_lessons'),
+            rows: sections.normal,
+            onPress: open,
+          },
+          {
+            key: 'replacement',
+            title: t('lesson.replacement_lessons'),
+            rows: sections.replacement,
+            onPress: (row) => open(asReplacement(row)),
+          },
+        ]}
+        refreshing={query.isFetching}
+        onRefresh={() => query.refetch()}
+        testID="screen-UpcomingAndHistoryLesson"
       />
       {query.isFetching && !query.data ? <Spinner /> : null}
       {held ? (
@@ -121,11 +129,12 @@ export function UpcomingAndHistoryLesson({ navigation, route }: Props) {
           }}
         />
       ) : null}
-    </Container>
+    </RNView>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   dates: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   date: { flex: 1 },
 });
