@@ -134,3 +134,93 @@ describe('invoices and payments in the browser', () => {
     expect(session.pageErrors).toEqual([]);
   });
 });
+
+describe('payment details, receipts, e-invoices and semester billing in the browser', () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    session = await openSession();
+  });
+
+  afterEach(async () => {
+    await session.close();
+  });
+
+  test('a paid invoice: details, its PDF, its receipts, and an e-invoice request', async () => {
+    const { page } = session;
+    await signInAs(page, 'guardian', 'regular');
+    await openInvoices(page);
+    await page.getByTestId('tab-Paid').click();
+    await page.getByTestId('screen-PaidInvoices').getByTestId('row-open-1108').click();
+    const details = page.getByTestId('screen-PaymentDetails');
+    await details.getByTestId('details-status').getByText('Fully Paid').waitFor();
+    expect(await details.getByTestId('details-einvoice-status').textContent()).toContain('Pending');
+
+    const download = page.waitForEvent('download');
+    await details.getByTestId('details-download').click();
+    expect((await download).suggestedFilename()).toBe('invoice-1108.pdf');
+
+    await details.getByTestId('details-show-receipt').click();
+    const receipts = page.getByTestId('screen-Receipt');
+    await receipts.getByTestId('receipt-list').getByText('Aisyah Rahman').waitFor();
+    expect(await receipts.locator('[data-testid^="row-open-"]').count()).toBe(1);
+    await page.getByTestId('filter-dot').last().waitFor();
+    await pageBack(page);
+
+    await details.getByTestId('details-request-einvoice').click();
+    const form = page.getByTestId('screen-RequestEInvoice');
+    await form.getByTestId('einvoice-use-profile').click();
+    expect(await form.getByTestId('einvoice-buyer_name').inputValue()).toBe('Alya Rahman');
+    expect(await form.getByTestId('einvoice-buyer_city').inputValue()).toBe('Kuala Lumpur');
+    await form.getByRole('combobox', { name: 'Registration Number Type' }).click();
+    await page.getByText('NRIC', { exact: true }).click();
+    await form.getByTestId('einvoice-buyer_registration_number').fill('9001AB');
+    await form.getByText('Only Numbers Allowed').waitFor();
+    await form.getByTestId('einvoice-buyer_registration_number').fill('900101145678');
+    await form.getByTestId('einvoice-buyer_address1').fill('12 Jalan Demo');
+    await form.getByTestId('einvoice-buyer_address2').fill('Taman Demo');
+    await form.getByTestId('einvoice-submit').click();
+    await page.getByText('Confirm E-Invoice Submission').waitFor();
+    await page.getByRole('button', { name: 'Submit' }).last().click();
+    await page.getByText('E-Invoice Request Received').waitFor();
+
+    // Back on the details, which show the new status and no longer offer a request.
+    await details
+      .getByTestId('details-einvoice-status')
+      .getByText('Submission In Progress')
+      .waitFor();
+    expect(await details.getByTestId('details-request-einvoice').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a semester guardian pays an invoice through the gateway page, then downloads its receipt', async () => {
+    const { page } = session;
+    await signInAs(page, 'guardian', 'semester');
+    await page.getByTestId('tile-invoice').click();
+    const unpaid = page.getByTestId('screen-UnpaidSemesterInvoices');
+    await unpaid.getByTestId('row-check-2101').click();
+    await page.getByTestId('semester-pay').click();
+    await page.getByTestId('payment-web-view').waitFor();
+    const gateway = page.frameLocator('iframe');
+    await gateway.getByText('Xendit payment').waitFor();
+    await gateway.locator('#gateway-pay').click();
+    await gateway.locator('#gateway-complete').click();
+    await gateway.getByText('Payment successful').waitFor();
+    await pageBack(page);
+    await unpaid.getByTestId('row-check-2101').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-Paid').click();
+    await page.getByTestId('screen-PaidSemesterInvoices').getByTestId('row-open-2101').waitFor();
+    await page.getByTestId('tabs-back').last().click();
+
+    await page.getByTestId('tile-receipt').click();
+    const receipts = page.getByTestId('screen-SemesterReceipt');
+    await receipts.getByText('Amir Rahman').waitFor();
+    await receipts.locator('[data-testid^="row-open-"]').first().click();
+    const details = page.getByTestId('screen-SemesterPaymentDetails');
+    await details.getByTestId('details-status').getByText('Success').waitFor();
+    const download = page.waitForEvent('download');
+    await details.getByTestId('details-download').click();
+    expect((await download).suggestedFilename()).toMatch(/^payment-\d+\.pdf$/);
+    expect(session.pageErrors).toEqual([]);
+  });
+});

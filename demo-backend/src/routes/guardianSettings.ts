@@ -24,7 +24,7 @@ const SETTINGS: Record<number, SchoolSettings> = {
     replacement: { allow_guardian_replacement_request: false },
     rewards: { enable_app_reward: false },
     shop: { is_shop_enabled: false, shop_url: null },
-    access: { enable_guardian_access_invoice: true, enable_guardian_access_receipt: false },
+    access: { enable_guardian_access_invoice: true, enable_guardian_access_receipt: true },
   },
 };
 

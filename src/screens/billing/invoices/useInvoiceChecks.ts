@@ -1,7 +1,5 @@
 import { useCallback, useMemo } from 'react';
 
-import type { InvoiceRecord } from '@/core/api';
-
 import type { TableChecks } from '../shared/BillingTable';
 import {
   groupState,
@@ -12,12 +10,12 @@ import {
 } from '../shared/selection';
 import type { StudentSection } from '../shared/studentSections';
 
-type SetSelection<T extends InvoiceRecord> = (
-  update: (current: Selection<T>) => Selection<T>,
-) => void;
+type Id = number | string;
+
+type SetSelection<T extends { id: Id }> = (update: (current: Selection<T>) => Selection<T>) => void;
 
 /** The check boxes of a selectable invoice table over one selection. */
-export function useTableChecks<T extends InvoiceRecord>(
+export function useTableChecks<T extends { id: Id }>(
   selection: Selection<T>,
   setSelection: SetSelection<T>,
 ): TableChecks<T> {

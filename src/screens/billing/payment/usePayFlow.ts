@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showMessage } from 'react-native-flash-message';
 import { useSelector } from 'react-redux';
 
 import {
@@ -21,6 +20,7 @@ import { useSubmitGuard } from '@/ui/hooks';
 import { ofOneStudent } from '../shared/selection';
 import { invalidateBillingQueries } from './billingRefresh';
 import { isCompleteReturn, type GatewayReturn } from './gatewayReturn';
+import { warnSeparatePayment } from './separatePayment';
 import { methodOffer, type CardLabel, type MethodChoice } from './paymentMethods';
 
 /** The three screens that start a payment, which differ in a few steps. */
@@ -104,13 +104,7 @@ export function usePayFlow({
   const ask = async (invoices: readonly InvoiceRecord[]) => {
     if (invoices.length === 0) return;
     if (isList && !ofOneStudent(invoices)) {
-      showMessage({
-        message: t('common.uh_oh'),
-        description: t('invoice.separate_payment_error'),
-        type: 'warning',
-        icon: 'warning',
-        duration: 5000,
-      });
+      warnSeparatePayment(t);
       return;
     }
     if (doublePayWarning && !(await confirmDoublePay())) return;

@@ -76,7 +76,6 @@ export function SearchModal<F extends Filters>({
             name={field.name}
             label={t(field.label)}
             autoCapitalize={field.autoCapitalize}
-            flex={0}
             testID={`${testID}-${field.name}`}
           />
         ))}

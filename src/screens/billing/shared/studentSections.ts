@@ -45,13 +45,10 @@ export function sectionsByStudent<T>(
 const collator = new Intl.Collator('en', { numeric: true, sensitivity: 'base' });
 
 /** Record numbers highest first, digits compared as numbers ("R10" before "R9"); ties keep order. */
-export function byNumberDescending<T extends { number?: unknown }>(rows: readonly T[]): T[] {
+export function byNumberDescending<T extends object>(rows: readonly T[]): T[] {
+  const numberOf = (row: T) => String((row as { number?: unknown }).number ?? '');
   return rows
     .map((row, index) => ({ row, index }))
-    .sort(
-      (a, b) =>
-        collator.compare(String(b.row.number ?? ''), String(a.row.number ?? '')) ||
-        a.index - b.index,
-    )
+    .sort((a, b) => collator.compare(numberOf(b.row), numberOf(a.row)) || a.index - b.index)
     .map(({ row }) => row);
 }

@@ -1,0 +1,109 @@
+import { useQuery } from '@tanstack/react-query';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View as RNView } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ResponseEnvelope } from '@/core/api';
+import type { RootState } from '@/core/store';
+import { formatCurrency } from '@/core/util';
+import { Spinner } from '@/ui/components';
+
+import type { BillingNavigation } from '../invoices/Invoice';
+import type { BillingColumn } from '../shared/BillingTable';
+import { BillingTable } from '../shared/BillingTable';
+import { displayDate } from '../shared/records';
+import { differsFrom, SearchAction } from '../shared/SearchAction';
+import { SearchModal, type Filters, type SearchField } from '../shared/SearchModal';
+import { receiptSections, type ReceiptRow } from './receiptSections';
+
+const COLUMNS: readonly BillingColumn[] = [
+  { title: 'receipt.receipt_no', flex: 1.2 },
+  { title: 'common.date', flex: 1.1 },
+  { title: 'common.total', flex: 1.3, numeric: true },
+];
+
+export interface ReceiptListProps<F extends Filters> {
+  navigation: BillingNavigation;
+  /** The cache key's first element. */
+  queryName: 'receipts' | 'semesterReceipts';
+  load: (filters: F) => Promise<ResponseEnvelope<unknown>>;
+  nameField: 'name' | 'full_name';
+  defaults: F;
+  initialFilters: F;
+  fields: readonly SearchField<F>[];
+  testID: string;
+}
+
+/** Receipts per student, searchable; a row opens its payment details. */
+export function ReceiptList<F extends Filters>({
+  navigation,
+  queryName,
+  load,
+  nameField,
+  defaults,
+  initialFilters,
+  fields,
+  testID,
+}: ReceiptListProps<F>) {
+  const { i18n } = useTranslation();
+  const symbol = useSelector((state: RootState) => state.settings.currency?.symbol);
+  const [filters, setFilters] = useState(initialFilters);
+  const [searching, setSearching] = useState(false);
+  const receipts = useQuery({ queryKey: [queryName, filters], queryFn: () => load(filters) });
+  const sections = useMemo(
+    () => receiptSections(receipts.data?.attributes, nameField),
+    [receipts.data, nameField],
+  );
+  const cells = useMemo(
+    () => (receipt: ReceiptRow) => [
+      String(receipt.number ?? ''),
+      displayDate(receipt.payment_date),
+      formatCurrency(
+        typeof receipt.total === 'number' || typeof receipt.total === 'string' ? receipt.total : 0,
+        symbol,
+      ),
+    ],
+    [symbol],
+  );
+
+  const filtered = differsFrom(filters, defaults);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <SearchAction filtered={filtered} onPress={() => setSearching(true)} />,
+    });
+  }, [navigation, filtered]);
+
+  return (
+    <RNView style={styles.screen} testID={testID}>
+      <Spinner visible={receipts.isLoading} />
+      <BillingTable
+        sections={sections}
+        columns={COLUMNS}
+        cells={cells}
+        cellVersion={`${i18n.language}|${symbol}`}
+        loading={receipts.isPending}
+        refreshing={receipts.isFetching}
+        onRefresh={() => void receipts.refetch()}
+        onPressRow={(receipt, section) =>
+          navigation.push('PaymentDetails', {
+            item: receipt,
+            type: 'receipt',
+            studentName: section.title,
+          })
+        }
+        testID="receipt-list"
+      />
+      <SearchModal
+        isVisible={searching}
+        initialValues={initialFilters}
+        defaults={defaults}
+        fields={fields}
+        onSubmit={setFilters}
+        onRequestClose={() => setSearching(false)}
+      />
+    </RNView>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
