@@ -91,6 +91,40 @@ function offers(options: PaymentOptions | undefined, gateway: GatewayName, body:
   }
 }
 
+/**
+ * A gateway request: the student must be one of the guardian's children, the school must offer
+ * the gateway, and the invoices must be the student's and still owe something. Answers the
+ * stand-in gateway page in the backend's field.
+ */
+async function startPayment(
+  db: Db,
+  c: Context<RoleEnv>,
+  gateway: GatewayName,
+  now: number,
+  answer: (url: string) => Record<string, string>,
+) {
+  const role: Role = c.get('role');
+  const studentId = c.req.param('student_id') ?? '';
+  if (!isRecordId(studentId) || !childIds(db, c).has(Number(studentId))) {
+    return fail(c, 404, 'Student not found.');
+  }
+  const body = await jsonBody(c);
+  if (!offers(db.paymentOptions.get(role.school_id), gateway, body)) {
+    return fail(c, 422, 'This payment method is not offered by the school.');
+  }
+  const invoices = payableInvoices(db, c, Number(studentId), body.invoices, now);
+  if (isErrors(invoices)) return invalid(c, invoices);
+  const attempt = startAttempt(db, {
+    provider: gateway,
+    school_id: role.school_id,
+    role_id: role.id,
+    student_id: Number(studentId),
+    invoices,
+    now,
+  });
+  return ok(c, answer(gatewayPageUrl(origin(c), attempt)));
+}
+
 const REGISTRATION_LIMITS: Record<string, { max: number; digits: boolean }> = {
   nric: { max: 12, digits: true },
   passport: { max: 12, digits: false },
@@ -293,28 +327,9 @@ export function billingRoutes(db: Db, now: () => number = Date.now) {
 
   const gateways: GatewayName[] = ['payex', 'digipay', 'hitpay', 'xendit', 'billplz'];
   for (const gateway of gateways) {
-    api.post(`/mobile/guardian/${gateway}/payments/:student_id`, ...own, async (c) => {
-      const role: Role = c.get('role');
-      const studentId = c.req.param('student_id') ?? '';
-      if (!isRecordId(studentId) || !childIds(db, c).has(Number(studentId))) {
-        return fail(c, 404, 'Student not found.');
-      }
-      const body = await jsonBody(c);
-      if (!offers(db.paymentOptions.get(role.school_id), gateway, body)) {
-        return fail(c, 422, 'This payment method is not offered by the school.');
-      }
-      const invoices = payableInvoices(db, c, Number(studentId), body.invoices, now());
-      if (isErrors(invoices)) return invalid(c, invoices);
-      const attempt = startAttempt(db, {
-        provider: gateway,
-        school_id: role.school_id,
-        role_id: role.id,
-        student_id: Number(studentId),
-        invoices,
-        now: now(),
-      });
-      return ok(c, { redirect_url: gatewayPageUrl(origin(c), attempt) });
-    });
+    api.post(`/mobile/guardian/${gateway}/payments/:student_id`, ...own, (c) =>
+      startPayment(db, c, gateway, now(), (url) => ({ redirect_url: url })),
+    );
   }
 
   return api;
@@ -400,30 +415,9 @@ export function semesterBillingRoutes(db: Db, now: () => number = Date.now) {
     return ok(c, { xendit: Boolean(options?.xendit) });
   });
 
-  api.post('/mobile/guardian/xendit/payments/:student_id', ...guardian, async (c) => {
-    const role = c.get('role');
-    const studentId = c.req.param('student_id') ?? '';
-    if (
-      !isRecordId(studentId) ||
-      !children(c).some((student) => student.id === Number(studentId))
-    ) {
-      return fail(c, 404, 'Student not found.');
-    }
-    if (!db.paymentOptions.get(role.school_id)?.xendit) {
-      return fail(c, 422, 'This payment method is not offered by the school.');
-    }
-    const invoices = payableInvoices(db, c, Number(studentId), (await jsonBody(c)).invoices, now());
-    if (isErrors(invoices)) return invalid(c, invoices);
-    const attempt = startAttempt(db, {
-      provider: 'xendit',
-      school_id: role.school_id,
-      role_id: role.id,
-      student_id: Number(studentId),
-      invoices,
-      now: now(),
-    });
-    return ok(c, { url: gatewayPageUrl(origin(c), attempt) });
-  });
+  api.post('/mobile/guardian/xendit/payments/:student_id', ...guardian, (c) =>
+    startPayment(db, c, 'xendit', now(), (url) => ({ url })),
+  );
 
   return api;
 }

@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { PlainKey } from '@/core/i18n/keys';
+import { displayText } from '@/core/util';
 import { ListItem, StatusBadge } from '@/ui/components';
 
+import { displayDate } from '../shared/records';
 import { startCase } from '../shared/startCase';
 
 /** One title-and-value line of a details screen; left out when there is nothing to show. */
@@ -43,6 +45,39 @@ export function StatusRow({ status }: { status: unknown }) {
         </StatusBadge>
       }
     />
+  );
+}
+
+/**
+ * The rows under the amounts, alike in both kinds of school: the processing fee (when there is
+ * a payment transaction), the student, then the invoice's dates or the receipt's payment date.
+ */
+export function FeeStudentDateRows({
+  record,
+  money,
+  studentName,
+  dates,
+}: {
+  record: object;
+  money: (value: unknown) => string;
+  studentName: unknown;
+  dates: { paidOn: unknown } | { issued: unknown; due: unknown };
+}) {
+  return (
+    <>
+      {(record as { payment_transaction?: unknown }).payment_transaction ? (
+        <DetailRow title="payment.processing_fee" value={money(processingFee(record) ?? 0)} />
+      ) : null}
+      <DetailRow title="common.student_name" value={displayText(studentName)} />
+      {'paidOn' in dates ? (
+        <DetailRow title="receipt.paid_on" value={displayDate(dates.paidOn)} />
+      ) : (
+        <>
+          <DetailRow title="invoice.issued_on" value={displayDate(dates.issued)} />
+          <DetailRow title="invoice.due_on" value={displayDate(dates.due)} />
+        </>
+      )}
+    </>
   );
 }
 

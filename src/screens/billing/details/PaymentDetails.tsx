@@ -31,8 +31,7 @@ import { useSubmitGuard } from '@/ui/hooks';
 import type { BillingNavigation } from '../invoices/Invoice';
 import { invalidateBillingQueries } from '../payment/billingRefresh';
 import { usePayFlow } from '../payment/usePayFlow';
-import { displayDate } from '../shared/records';
-import { DetailRow, processingFee, StatusRow } from './DetailRows';
+import { DetailRow, FeeStudentDateRows, StatusRow } from './DetailRows';
 import { eInvoiceState, eInvoiceStatusKey } from './eInvoice';
 
 /** What the lists, the receipts and push routing open the details with. */
@@ -205,18 +204,16 @@ export function PaymentDetailsScreen({
             <DetailRow title="invoice.amount_payable" value={money(item.total_payable_amount)} />
           </>
         )}
-        {item.payment_transaction ? (
-          <DetailRow title="payment.processing_fee" value={money(processingFee(item) ?? 0)} />
-        ) : null}
-        <DetailRow title="common.student_name" value={displayText(params.studentName)} />
-        {isReceipt ? (
-          <DetailRow title="receipt.paid_on" value={displayDate(item.payment_date)} />
-        ) : (
-          <>
-            <DetailRow title="invoice.issued_on" value={displayDate(item.issue_date)} />
-            <DetailRow title="invoice.due_on" value={displayDate(item.due_date)} />
-          </>
-        )}
+        <FeeStudentDateRows
+          record={item}
+          money={money}
+          studentName={params.studentName}
+          dates={
+            isReceipt
+              ? { paidOn: item.payment_date }
+              : { issued: item.issue_date, due: item.due_date }
+          }
+        />
         {!isReceipt && eInvoicing ? (
           <DetailRow
             title="invoice.einvoice_status"

@@ -13,6 +13,35 @@ export interface GroupAction {
   testID: string;
 }
 
+/** The selection's actions that are offered, in their order: sync, pay, download. */
+export function selectionActions(offer: {
+  sync?: () => void;
+  pay?: () => void;
+  download?: () => void;
+}): GroupAction[] {
+  const all: (GroupAction | false)[] = [
+    !!offer.sync && {
+      icon: 'sync',
+      label: 'invoice.sync_status',
+      onPress: offer.sync,
+      testID: 'invoice-action-sync',
+    },
+    !!offer.pay && {
+      icon: 'cash',
+      label: 'invoice.pay_now',
+      onPress: offer.pay,
+      testID: 'invoice-action-pay',
+    },
+    !!offer.download && {
+      icon: 'download',
+      label: 'common.download',
+      onPress: offer.download,
+      testID: 'invoice-action-download',
+    },
+  ];
+  return all.filter((action): action is GroupAction => Boolean(action));
+}
+
 /** The floating group of actions on the selection; shown while something is selected. */
 export function ActionGroup({ visible, actions }: { visible: boolean; actions: GroupAction[] }) {
   const { t } = useTranslation();

@@ -1,9 +1,8 @@
-import { useScrollToTop, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, View as RNView, type SectionList } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View as RNView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
@@ -17,15 +16,13 @@ import { DOWNLOAD_CONSOLIDATED_INVOICES, downloadConsolidatedInvoices } from '@/
 import { activeRoleSelector, createLoadingSelector } from '@/core/store/selectors';
 import type { RoleRecord, SettingsState } from '@/core/store/types';
 import { Spinner } from '@/ui/components';
-import { useSubmitGuard } from '@/ui/hooks';
 
 import { usePayFlow } from '../payment/usePayFlow';
 import { BillingTable } from '../shared/BillingTable';
-import { SearchAction, differsFrom } from '../shared/SearchAction';
-import { SearchModal, type SearchField } from '../shared/SearchModal';
-import type { StudentSection } from '../shared/studentSections';
+import type { SearchField } from '../shared/SearchModal';
+import { useListSearch } from '../shared/useListSearch';
 import { TotalsBar } from '../shared/TotalsBar';
-import { ActionGroup, type GroupAction } from './ActionGroup';
+import { ActionGroup, selectionActions } from './ActionGroup';
 import { INVOICE_COLUMNS, invoiceCells } from './columns';
 import { useInvoiceList, useStatusSync } from './useInvoiceList';
 
@@ -93,7 +90,6 @@ export function InvoiceScreen({
   isDownloading,
   downloadConsolidatedInvoices: download,
 }: InvoiceScreenProps) {
-  const { i18n } = useTranslation();
   const paid = params.paid === true;
   const symbol = settings.currency?.symbol;
   // The reminder link's number seeds the filters when the tab is created, not later.
@@ -101,10 +97,11 @@ export function InvoiceScreen({
     ...DEFAULT_INVOICE_FILTERS,
     number: typeof params.number === 'string' ? params.number : '',
   }));
-  const [filters, setFilters] = useState(initialFilters);
-  const [searching, setSearching] = useState(false);
-  const listRef = useRef<SectionList<InvoiceRecord, StudentSection<InvoiceRecord>>>(null);
-  useScrollToTop(listRef);
+  const { filters, modal } = useListSearch(navigation, {
+    initialFilters,
+    defaults: DEFAULT_INVOICE_FILTERS,
+    fields: SEARCH_FIELDS,
+  });
 
   const invoices = useQuery({
     queryKey: [paid ? 'paidInvoices' : 'unpaidInvoices', paid, filters],
@@ -119,9 +116,6 @@ export function InvoiceScreen({
     navigation.navigate('Paid');
   });
 
-  const { guard } = useSubmitGuard();
-  const syncSelection = guard(() => sync.mutateAsync(selection.items.map((invoice) => invoice.id)));
-
   const payFlow = usePayFlow({
     screen: 'invoices',
     navigation,
@@ -129,45 +123,15 @@ export function InvoiceScreen({
     onPaid: clearSelection,
   });
 
-  const filtered = differsFrom(filters, DEFAULT_INVOICE_FILTERS);
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <SearchAction filtered={filtered} onPress={() => setSearching(true)} />,
-    });
-  }, [navigation, filtered]);
-
-  const actions: GroupAction[] = [
-    ...(paid
-      ? []
-      : [
-          {
-            icon: 'sync' as const,
-            label: 'invoice.sync_status' as const,
-            onPress: () => void syncSelection(),
-            testID: 'invoice-action-sync',
-          },
-        ]),
-    ...(!paid && role.online_payment
-      ? [
-          {
-            icon: 'cash' as const,
-            label: 'invoice.pay_now' as const,
-            onPress: () => void payFlow.pay(selection.items),
-            testID: 'invoice-action-pay',
-          },
-        ]
-      : []),
-    {
-      icon: 'download',
-      label: 'common.download',
-      onPress: () => download([...selection.items]),
-      testID: 'invoice-action-download',
-    },
-  ];
+  const actions = selectionActions({
+    sync: paid ? undefined : () => void sync.run(selection.items),
+    pay: !paid && role.online_payment ? () => void payFlow.pay(selection.items) : undefined,
+    download: () => download([...selection.items]),
+  });
 
   const cells = useMemo(() => invoiceCells(paid, symbol), [paid, symbol]);
   const busy =
-    invoices.isLoading || payFlow.posting || payFlow.requesting || sync.isPending || isDownloading;
+    invoices.isLoading || payFlow.posting || payFlow.requesting || sync.syncing || isDownloading;
 
   return (
     <RNView style={styles.screen} testID={paid ? 'screen-PaidInvoices' : 'screen-UnpaidInvoices'}>
@@ -176,18 +140,13 @@ export function InvoiceScreen({
         <TotalsBar selected={selection.items.length > 0} amount={total} symbol={symbol} />
       )}
       <BillingTable
-        ref={listRef}
         sections={sections}
         columns={INVOICE_COLUMNS}
         cells={cells}
-        cellVersion={`${i18n.language}|${symbol}`}
+        symbol={symbol}
         checks={checks}
-        loading={invoices.isPending}
-        refreshing={invoices.isFetching}
-        onRefresh={() => {
-          void invoices.refetch();
-          void options.refetch();
-        }}
+        query={invoices}
+        onRefresh={() => void options.refetch()}
         onPressRow={(invoice, section) =>
           navigation.push('PaymentDetails', {
             item: invoice,
@@ -199,14 +158,7 @@ export function InvoiceScreen({
         testID="invoice-list"
       />
       <ActionGroup visible={selection.items.length > 0} actions={actions} />
-      <SearchModal
-        isVisible={searching}
-        initialValues={initialFilters}
-        defaults={DEFAULT_INVOICE_FILTERS}
-        fields={SEARCH_FIELDS}
-        onSubmit={setFilters}
-        onRequestClose={() => setSearching(false)}
-      />
+      {modal}
     </RNView>
   );
 }

@@ -1,28 +1,20 @@
-import { useScrollToTop, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, View as RNView, type SectionList } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View as RNView } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import {
-  getPaymentOptions,
-  getPendingPayments,
-  type InvoiceRecord,
-  type PaymentOptionsRecord,
-} from '@/core/api';
+import { getPaymentOptions, getPendingPayments, type PaymentOptionsRecord } from '@/core/api';
 import type { RootState } from '@/core/store';
 import { DOWNLOAD_CONSOLIDATED_INVOICES } from '@/core/store/actions';
 import { activeRoleSelector, createLoadingSelector } from '@/core/store/selectors';
 import type { RoleRecord, SettingsState } from '@/core/store/types';
 import { Spinner } from '@/ui/components';
-import { useSubmitGuard } from '@/ui/hooks';
 
 import { usePayFlow } from '../payment/usePayFlow';
 import { BillingTable } from '../shared/BillingTable';
-import type { StudentSection } from '../shared/studentSections';
 import { TotalsBar } from '../shared/TotalsBar';
-import { ActionGroup, type GroupAction } from './ActionGroup';
+import { ActionGroup, selectionActions } from './ActionGroup';
 import { INVOICE_COLUMNS, invoiceCells } from './columns';
 import type { BillingNavigation } from './Invoice';
 import { useInvoiceList, useStatusSync } from './useInvoiceList';
@@ -62,10 +54,7 @@ export function PendingPaymentScreen({
   role,
   isDownloading,
 }: PendingPaymentScreenProps) {
-  const { i18n } = useTranslation();
   const symbol = settings.currency?.symbol;
-  const listRef = useRef<SectionList<InvoiceRecord, StudentSection<InvoiceRecord>>>(null);
-  useScrollToTop(listRef);
 
   const pending = useQuery({ queryKey: ['pendingPayments'], queryFn: getPendingPayments });
   const options = useQuery({ queryKey: ['paymentOptions'], queryFn: getPaymentOptions });
@@ -76,9 +65,6 @@ export function PendingPaymentScreen({
     clearSelection();
     navigation.navigate('Paid');
   });
-
-  const { guard } = useSubmitGuard();
-  const syncSelection = guard(() => sync.mutateAsync(selection.items.map((invoice) => invoice.id)));
 
   const payFlow = usePayFlow({
     screen: 'pending',
@@ -95,46 +81,28 @@ export function PendingPaymentScreen({
     Boolean(role.online_payment) &&
     selection.items.length > 0 &&
     selection.items.every((invoice) => invoice.can_proceed_payment === true);
-  const actions: GroupAction[] = [
-    {
-      icon: 'sync',
-      label: 'invoice.sync_status',
-      onPress: () => void syncSelection(),
-      testID: 'invoice-action-sync',
-    },
-    ...(mayPayAgain
-      ? [
-          {
-            icon: 'cash' as const,
-            label: 'invoice.pay_now' as const,
-            onPress: () => void payFlow.pay(selection.items),
-            testID: 'invoice-action-pay',
-          },
-        ]
-      : []),
-  ];
+  // No download here: the pending list only syncs, or pays again where that is allowed.
+  const actions = selectionActions({
+    sync: () => void sync.run(selection.items),
+    pay: mayPayAgain ? () => void payFlow.pay(selection.items) : undefined,
+  });
 
   const cells = useMemo(() => invoiceCells(false, symbol), [symbol]);
   const busy =
-    pending.isLoading || payFlow.posting || payFlow.requesting || sync.isPending || isDownloading;
+    pending.isLoading || payFlow.posting || payFlow.requesting || sync.syncing || isDownloading;
 
   return (
     <RNView style={styles.screen} testID="screen-PendingPayments">
       <Spinner visible={busy} />
       <TotalsBar selected={selection.items.length > 0} amount={total} symbol={symbol} />
       <BillingTable
-        ref={listRef}
         sections={sections}
         columns={INVOICE_COLUMNS}
         cells={cells}
-        cellVersion={`${i18n.language}|${symbol}`}
+        symbol={symbol}
         checks={checks}
-        loading={pending.isPending}
-        refreshing={pending.isFetching}
-        onRefresh={() => {
-          void pending.refetch();
-          void options.refetch();
-        }}
+        query={pending}
+        onRefresh={() => void options.refetch()}
         onPressRow={(invoice, section) =>
           navigation.push('PaymentDetails', {
             item: invoice,

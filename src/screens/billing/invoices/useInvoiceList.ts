@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { showMessage } from 'react-native-flash-message';
 
 import { syncPaymentStatus, type InvoiceRecord } from '@/core/api';
+import { useSubmitGuard } from '@/ui/hooks';
 
 import { invalidateBillingQueries } from '../payment/billingRefresh';
 import { rowsOf } from '../shared/records';
@@ -46,7 +47,8 @@ export function useInvoiceList(answer: { attributes?: unknown } | undefined) {
 export function useStatusSync(onSynced: () => void) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
-  return useMutation({
+  const { guard } = useSubmitGuard();
+  const mutation = useMutation({
     mutationFn: (ids: InvoiceRecord['id'][]) => syncPaymentStatus({ invoice_ids: ids }),
     onSuccess: (answer) => {
       if (answer?.attributes?.payments?.success !== true) return;
@@ -59,4 +61,11 @@ export function useStatusSync(onSynced: () => void) {
     },
     onSettled: () => void invalidateBillingQueries(queryClient),
   });
+  return {
+    /** Syncs the given invoices; a press while a sync runs sends nothing. */
+    run: guard((invoices: readonly InvoiceRecord[]) =>
+      mutation.mutateAsync(invoices.map((invoice) => invoice.id)),
+    ),
+    syncing: mutation.isPending,
+  };
 }

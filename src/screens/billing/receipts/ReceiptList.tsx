@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useLayoutEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useMemo } from 'react';
 import { StyleSheet, View as RNView } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -13,8 +12,8 @@ import type { BillingNavigation } from '../invoices/Invoice';
 import type { BillingColumn } from '../shared/BillingTable';
 import { BillingTable } from '../shared/BillingTable';
 import { displayDate } from '../shared/records';
-import { differsFrom, SearchAction } from '../shared/SearchAction';
-import { SearchModal, type Filters, type SearchField } from '../shared/SearchModal';
+import type { Filters, SearchField } from '../shared/SearchModal';
+import { useListSearch } from '../shared/useListSearch';
 import { receiptSections, type ReceiptRow } from './receiptSections';
 
 const COLUMNS: readonly BillingColumn[] = [
@@ -46,10 +45,8 @@ export function ReceiptList<F extends Filters>({
   fields,
   testID,
 }: ReceiptListProps<F>) {
-  const { i18n } = useTranslation();
   const symbol = useSelector((state: RootState) => state.settings.currency?.symbol);
-  const [filters, setFilters] = useState(initialFilters);
-  const [searching, setSearching] = useState(false);
+  const { filters, modal } = useListSearch(navigation, { initialFilters, defaults, fields });
   const receipts = useQuery({ queryKey: [queryName, filters], queryFn: () => load(filters) });
   const sections = useMemo(
     () => receiptSections(receipts.data?.attributes, nameField),
@@ -67,13 +64,6 @@ export function ReceiptList<F extends Filters>({
     [symbol],
   );
 
-  const filtered = differsFrom(filters, defaults);
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <SearchAction filtered={filtered} onPress={() => setSearching(true)} />,
-    });
-  }, [navigation, filtered]);
-
   return (
     <RNView style={styles.screen} testID={testID}>
       <Spinner visible={receipts.isLoading} />
@@ -81,10 +71,8 @@ export function ReceiptList<F extends Filters>({
         sections={sections}
         columns={COLUMNS}
         cells={cells}
-        cellVersion={`${i18n.language}|${symbol}`}
-        loading={receipts.isPending}
-        refreshing={receipts.isFetching}
-        onRefresh={() => void receipts.refetch()}
+        symbol={symbol}
+        query={receipts}
         onPressRow={(receipt, section) =>
           navigation.push('PaymentDetails', {
             item: receipt,
@@ -94,14 +82,7 @@ export function ReceiptList<F extends Filters>({
         }
         testID="receipt-list"
       />
-      <SearchModal
-        isVisible={searching}
-        initialValues={initialFilters}
-        defaults={defaults}
-        fields={fields}
-        onSubmit={setFilters}
-        onRequestClose={() => setSearching(false)}
-      />
+      {modal}
     </RNView>
   );
 }

@@ -1,8 +1,8 @@
-import { useScrollToTop, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View as RNView, type SectionList } from 'react-native';
+import { StyleSheet, View as RNView } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getSemesterInvoices } from '@/core/api';
@@ -17,10 +17,10 @@ import type { BillingNavigation } from '../invoices/Invoice';
 import { useTableChecks } from '../invoices/useInvoiceChecks';
 import { BillingTable, type BillingColumn } from '../shared/BillingTable';
 import { displayDate, rowsOf } from '../shared/records';
-import { differsFrom, SearchAction } from '../shared/SearchAction';
-import { SearchModal, type SearchField } from '../shared/SearchModal';
+import type { SearchField } from '../shared/SearchModal';
 import { byNumberDescending, type StudentSection } from '../shared/studentSections';
 import { sumOf, TotalsBar } from '../shared/TotalsBar';
+import { useListSearch } from '../shared/useListSearch';
 import { useSelection } from '../shared/useSelection';
 import { useSemesterPay, type SemesterInvoiceRow } from './useSemesterPay';
 
@@ -82,11 +82,12 @@ export function SemesterInvoiceScreen({
   symbol,
   role,
 }: SemesterInvoiceScreenProps) {
-  const { t, i18n } = useTranslation();
-  const [filters, setFilters] = useState(DEFAULTS);
-  const [searching, setSearching] = useState(false);
-  const listRef = useRef<SectionList<SemesterInvoiceRow, StudentSection<SemesterInvoiceRow>>>(null);
-  useScrollToTop(listRef);
+  const { t } = useTranslation();
+  const { filters, modal } = useListSearch(navigation, {
+    initialFilters: DEFAULTS,
+    defaults: DEFAULTS,
+    fields: FIELDS,
+  });
 
   const invoices = useQuery({
     queryKey: [paid ? 'paidSemesterInvoices' : 'unpaidSemesterInvoices', paid, filters],
@@ -108,13 +109,6 @@ export function SemesterInvoiceScreen({
   );
   const { pay, requesting } = useSemesterPay(navigation, 'navigate');
 
-  const filtered = differsFrom(filters, DEFAULTS);
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <SearchAction filtered={filtered} onPress={() => setSearching(true)} />,
-    });
-  }, [navigation, filtered]);
-
   const cells = useMemo(
     () => (invoice: SemesterInvoiceRow) => [
       displayText(invoice.number),
@@ -134,15 +128,12 @@ export function SemesterInvoiceScreen({
         <TotalsBar selected={selection.items.length > 0} amount={total} symbol={symbol} />
       )}
       <BillingTable
-        ref={listRef}
         sections={sections}
         columns={COLUMNS}
         cells={cells}
-        cellVersion={`${i18n.language}|${symbol}`}
+        symbol={symbol}
         checks={checks}
-        loading={invoices.isPending}
-        refreshing={invoices.isFetching}
-        onRefresh={() => void invoices.refetch()}
+        query={invoices}
         onPressRow={(invoice, section) =>
           navigation.push('PaymentDetails', {
             item: invoice,
@@ -163,14 +154,7 @@ export function SemesterInvoiceScreen({
           testID="semester-pay"
         />
       ) : null}
-      <SearchModal
-        isVisible={searching}
-        initialValues={DEFAULTS}
-        defaults={DEFAULTS}
-        fields={FIELDS}
-        onSubmit={setFilters}
-        onRequestClose={() => setSearching(false)}
-      />
+      {modal}
     </RNView>
   );
 }

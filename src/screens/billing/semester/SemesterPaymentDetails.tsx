@@ -10,10 +10,9 @@ import { colors } from '@/core/theme';
 import { displayText, formatCurrency, isRecord, recordsOnly } from '@/core/util';
 import { Button, Container } from '@/ui/components';
 
-import { DetailRow, processingFee, StatusRow } from '../details/DetailRows';
+import { DetailRow, FeeStudentDateRows, StatusRow } from '../details/DetailRows';
 import type { PaymentDetailsParams } from '../details/PaymentDetails';
 import type { BillingNavigation } from '../invoices/Invoice';
-import { displayDate } from '../shared/records';
 import { useSemesterPay, type SemesterInvoiceRow } from './useSemesterPay';
 
 const isDownloadingSelector = createLoadingSelector([DOWNLOAD_RECEIPT]);
@@ -61,18 +60,14 @@ export function SemesterPaymentDetails({ navigation, route }: Props) {
           value={money(paid ? item.total_paid : item.total)}
           testID="details-total"
         />
-        {item.payment_transaction ? (
-          <DetailRow title="payment.processing_fee" value={money(processingFee(item))} />
-        ) : null}
-        <DetailRow title="common.student_name" value={displayText(params.studentName)} />
-        {isReceipt ? (
-          <DetailRow title="receipt.paid_on" value={displayDate(item.payment_date)} />
-        ) : (
-          <>
-            <DetailRow title="invoice.issued_on" value={displayDate(item.issue_at)} />
-            <DetailRow title="invoice.due_on" value={displayDate(item.due_at)} />
-          </>
-        )}
+        <FeeStudentDateRows
+          record={item}
+          money={money}
+          studentName={params.studentName}
+          dates={
+            isReceipt ? { paidOn: item.payment_date } : { issued: item.issue_at, due: item.due_at }
+          }
+        />
         <RNView style={styles.block}>
           {!isReceipt && role.online_payment && !paid ? (
             <Button

@@ -1,11 +1,5 @@
-import {
-  forwardRef,
-  memo,
-  useMemo,
-  type ForwardedRef,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useScrollToTop } from '@react-navigation/native';
+import { memo, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   RefreshControl,
@@ -57,36 +51,36 @@ export interface BillingTableProps<T extends { id: Id }> {
   cells: (row: T) => ReactNode[];
   onPressRow: (row: T, section: StudentSection<T>) => void;
   checks?: TableChecks<T>;
-  /** Changes when the cells' look does (language, currency), so the rows draw again. */
-  cellVersion?: unknown;
-  /** The first load is running: no empty-state block yet. */
-  loading: boolean;
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** The amounts' currency: a change draws the rows again, as a change of language does. */
+  symbol: string | undefined;
+  /** The list's query: the empty state waits for its first answer; pull-to-refresh reloads it. */
+  query: { isPending: boolean; isFetching: boolean; refetch: () => unknown };
+  /** What else a pull-to-refresh reloads. */
+  onRefresh?: () => void;
   testID?: string;
 }
 
-function BillingTableInner<T extends { id: Id }>(
-  {
-    sections,
-    columns,
-    cells,
-    onPressRow,
-    checks,
-    cellVersion,
-    loading,
-    refreshing,
-    onRefresh,
-    testID,
-  }: BillingTableProps<T>,
-  ref: ForwardedRef<SectionList<T, StudentSection<T>>>,
-) {
-  const { t } = useTranslation();
+/** A virtualised table of rows per student; a re-press of the focused tab scrolls it to the top. */
+export function BillingTable<T extends { id: Id }>({
+  sections,
+  columns,
+  cells,
+  onPressRow,
+  checks,
+  symbol,
+  query,
+  onRefresh,
+  testID,
+}: BillingTableProps<T>) {
+  const { t, i18n } = useTranslation();
   const theme = useAppTheme();
+  const listRef = useRef<SectionList<T, StudentSection<T>>>(null);
+  useScrollToTop(listRef);
+  const cellVersion = `${i18n.language}|${symbol}`;
   const version = useMemo(() => [checks?.version, cellVersion], [checks?.version, cellVersion]);
   return (
     <SectionListCollapsible<T, StudentSection<T>>
-      ref={ref}
+      ref={listRef}
       testID={testID}
       sections={sections as SectionListData<T, StudentSection<T>>[]}
       keyExtractor={(row) => String(row.id)}
@@ -95,7 +89,15 @@ function BillingTableInner<T extends { id: Id }>(
       maxToRenderPerBatch={20}
       windowSize={9}
       extraData={version}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={query.isFetching}
+          onRefresh={() => {
+            void query.refetch();
+            onRefresh?.();
+          }}
+        />
+      }
       ListHeaderComponent={
         <DataTableHeader style={checks ? styles.headerWithChecks : styles.header}>
           {checks ? <RNView style={styles.checkSpace} /> : null}
@@ -112,7 +114,7 @@ function BillingTableInner<T extends { id: Id }>(
           ))}
         </DataTableHeader>
       }
-      ListEmptyComponent={loading ? null : <NoData />}
+      ListEmptyComponent={query.isPending ? null : <NoData />}
       renderSectionHeaderLeft={
         checks
           ? ({ section }) => (
@@ -147,10 +149,6 @@ function BillingTableInner<T extends { id: Id }>(
     />
   );
 }
-
-export const BillingTable = forwardRef(BillingTableInner) as <T extends { id: Id }>(
-  props: BillingTableProps<T> & { ref?: ForwardedRef<SectionList<T, StudentSection<T>>> },
-) => ReactElement;
 
 interface RowProps<T> {
   row: T;

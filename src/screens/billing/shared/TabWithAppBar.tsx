@@ -1,6 +1,10 @@
-import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { MaterialTopTabBar } from '@react-navigation/material-top-tabs';
-import type { ReactNode } from 'react';
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import type { ComponentType, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View as RNView } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -51,3 +55,38 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary },
   title: { fontSize: 18, color: colors.light },
 });
+
+/** One tab of the billing tabs: the list screen and its `paid` parameter. */
+export interface BillingTab {
+  name: string;
+  title: PlainKey;
+  component: ComponentType<any>;
+  paid: boolean;
+}
+
+const Tabs = createMaterialTopTabNavigator<ParamListBase>();
+
+/**
+ * The invoice tabs under their app bar; the first tab opens when the route names none. A sender
+ * opens a tab by name with its parameters: `navigate('Invoice', { screen, params })`.
+ */
+export function BillingTabs({ tabs }: { tabs: readonly BillingTab[] }) {
+  const { t } = useTranslation();
+  return (
+    <Tabs.Navigator
+      initialRouteName={tabs[0]?.name}
+      tabBar={(props) => <TabWithAppBar {...props} title="invoice.title" />}
+      screenOptions={tabScreenOptions}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          initialParams={{ paid: tab.paid }}
+          options={{ title: t(tab.title), tabBarButtonTestID: `tab-${tab.name}` }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
