@@ -3,6 +3,7 @@ import { seedCalendar } from './seed/calendar';
 import { seedCredits, type CreditSeed } from './seed/credits';
 import { seedRewards, type RewardSeed } from './seed/rewards';
 import { createBillingSeed, type BillingSeed } from './seed/billing';
+import { addBenchInvoices, type BenchInvoices } from './seed/benchBilling';
 
 /** The seeded demo school, kept in memory for the life of one server. */
 export interface School {
@@ -95,11 +96,13 @@ const TEACHER_PERMISSIONS = [
 ];
 
 export interface DbOptions {
+  /** The benchmark's long invoice list for the second family (`npm run bench` only). */
+  benchInvoices?: BenchInvoices;
   /** Dates the seed from this day and keeps it as today; otherwise the server's own day. */
   today?: string;
 }
 
-export function createDb({ today }: DbOptions = {}): Db {
+export function createDb({ today, benchInvoices }: DbOptions = {}): Db {
   const schools: School[] = [
     {
       id: 1,
@@ -190,7 +193,7 @@ export function createDb({ today }: DbOptions = {}): Db {
     },
   ];
   const anchor = today ?? localToday();
-  return {
+  const db: Db = {
     ...createSchoolSeed(anchor),
     ...seedCredits(seedCalendar(anchor)),
     ...seedRewards(seedCalendar(anchor)),
@@ -204,4 +207,6 @@ export function createDb({ today }: DbOptions = {}): Db {
     deviceIds: new Map(),
     mandates: new Map(),
   };
+  if (benchInvoices) addBenchInvoices(db, benchInvoices);
+  return db;
 }

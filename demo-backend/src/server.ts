@@ -2,7 +2,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { existsSync } from 'node:fs';
 import { Hono } from 'hono';
 
-import { createDb, type Db } from './db';
+import { createDb, type Db, type DbOptions } from './db';
 import { checkBody, fail, type Env } from './http';
 import { MAIN_PREFIX, SEMESTER_PREFIX } from './prefixes';
 import { mainRoutes } from './routes/main';
@@ -18,6 +18,8 @@ export interface ServerOptions {
   distDir?: string;
   /** Fixed one-time codes and no log noise, for the automated tests. */
   testMode?: boolean;
+  /** How the demo school is seeded (the benchmarks' longer lists). */
+  db?: DbOptions;
 }
 
 export interface RunningServer {
@@ -41,7 +43,7 @@ export function createApp(db: Db, options: ServerOptions = {}) {
 }
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const db = createDb();
+  const db = createDb(options.db);
   const app = createApp(db, options);
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolve) => {

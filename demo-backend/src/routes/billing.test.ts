@@ -283,3 +283,13 @@ test('semester invoices come per student and are booked when the Xendit page com
   const main = await send('GET', '/semester-api/mobile/guardian/invoices?status=unpaid', {});
   expect(main.status).toBe(401);
 });
+
+test('the bench seed gives the second family 2,000 unpaid invoices over 50 children', async () => {
+  const db = createDb({ benchInvoices: { students: 50, invoicesPerStudent: 40 } });
+  const children = db.students.filter((student) => student.guardian_user_ids.includes(4));
+  const regular = children.filter((student) => student.school_id === 1).map((s) => s.id);
+  const invoices = db.invoices.filter((invoice) => regular.includes(invoice.student_id));
+  expect(new Set(regular).size).toBe(50);
+  expect(invoices).toHaveLength(2000);
+  expect(invoices.every((invoice) => invoice.paid === 0)).toBe(true);
+});

@@ -28,6 +28,10 @@ import type { StudentSection } from './studentSections';
 
 type Id = number | string;
 
+// The browser's check box state for assistive technology (the kit's box sets none there).
+const ariaChecked = (state: CheckState) =>
+  state === 'indeterminate' ? ('mixed' as const) : state === 'checked';
+
 export interface BillingColumn {
   title: PlainKey;
   flex?: number;
@@ -121,6 +125,7 @@ export function BillingTable<T extends { id: Id }>({
               <RNView style={styles.check}>
                 <Checkbox.Android
                   status={checks.sectionState(section as StudentSection<T>)}
+                  aria-checked={ariaChecked(checks.sectionState(section as StudentSection<T>))}
                   onPress={() => checks.onToggleSection(section as StudentSection<T>)}
                   color={theme.colors.primary}
                   testID={`student-check-${(section as StudentSection<T>).student_id}`}
@@ -178,6 +183,8 @@ const BillingRow = memo(
           <RNView style={styles.check}>
             <Checkbox.Android
               status={state ?? 'unchecked'}
+              aria-checked={ariaChecked(state ?? 'unchecked')}
+              accessibilityLabel={String(cells[0] ?? row.id)}
               onPress={() => onToggle(row)}
               color={theme.colors.primary}
               testID={`row-check-${row.id}`}
