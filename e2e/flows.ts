@@ -1,9 +1,17 @@
 // Browser steps other flows build on.
+//
+// Accessibility: every page opened with `openSession` (harness.ts) is checked with axe-core by
+// itself each time what it shows changes and settles (a screen, the drawer, a dialog), once per
+// distinct view; serious or critical findings fail the test when the session closes, and the
+// known brand colour pairs (accessibility.ts) are printed instead. Give a new screen's root the
+// test id "screen-<Name>" so its view is told apart. For a view that does not stay on screen
+// long enough (a dialog the next step closes), call `await checkAccessibility(page)` there.
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../demo-backend/src/db';
 
 export { DEMO_PASSWORD };
+export { checkAccessibility } from './accessibility';
 
 export const GUARDIAN_EMAIL = 'guardian@demo.kestrum.test';
 export const TEACHER_EMAIL = 'teacher@demo.kestrum.test';

@@ -4,6 +4,12 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../demo-backend/src/server';
+import {
+  describeBrandPairs,
+  describeFailures,
+  finishAccessibility,
+  watchAccessibility,
+} from './accessibility';
 
 const ROOT = path.join(__dirname, '..');
 const DEFAULT_DIST = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : 'dist';
@@ -69,6 +75,7 @@ export async function openSession({
     viewport: { width: 420, height: 860 },
   });
   const page = await context.newPage();
+  await watchAccessibility(page);
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   return {
@@ -78,8 +85,20 @@ export async function openSession({
     page,
     pageErrors,
     async close() {
+      const report = await finishAccessibility(page);
       await browser.close();
       await server.close();
+      if (report?.brandPairs.size) {
+        console.info(
+          `Accessibility: ${report.checked.size} view(s) checked\n${describeBrandPairs(report)}`,
+        );
+      }
+      if (report?.failures.length) {
+        throw new Error(
+          `Accessibility check: serious or critical findings on ${report.failures.length} ` +
+            `element(s):\n${describeFailures(report)}`,
+        );
+      }
     },
   };
 }

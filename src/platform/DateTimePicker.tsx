@@ -1,6 +1,8 @@
 import { createElement, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
+
+import { DialogLayer } from '@/ui/components/DialogLayer';
 
 import type { DateTimePickerModalProps, PickerMode } from './DateTimePicker.types';
 
@@ -45,6 +47,7 @@ function PickerDialog({
   value,
   minimumDate,
   maximumDate,
+  title,
   onConfirm,
   onCancel,
 }: DateTimePickerModalProps) {
@@ -61,25 +64,23 @@ function PickerDialog({
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onCancel} style={{ alignSelf: 'center' }}>
-        <Dialog.Content>
-          {createElement('input', {
-            type: mode,
-            value: text,
-            min: mode === 'date' && minimumDate ? toInputText(minimumDate, 'date') : undefined,
-            max: mode === 'date' && maximumDate ? toInputText(maximumDate, 'date') : undefined,
-            'aria-label': mode,
-            autoFocus: true,
-            style: { fontSize: 18, padding: 8 },
-            onChange: (event: { target: { value: string } }) => setText(event.target.value),
-          })}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel}>{t('common.cancel')}</Button>
-          <Button onPress={confirm}>{t('common.confirm')}</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogLayer visible onDismiss={onCancel} label={title ?? mode} style={{ alignSelf: 'center' }}>
+      <Dialog.Content>
+        {createElement('input', {
+          type: mode,
+          value: text,
+          min: mode === 'date' && minimumDate ? toInputText(minimumDate, 'date') : undefined,
+          max: mode === 'date' && maximumDate ? toInputText(maximumDate, 'date') : undefined,
+          'aria-label': mode,
+          autoFocus: true,
+          style: { fontSize: 18, padding: 8 },
+          onChange: (event: { target: { value: string } }) => setText(event.target.value),
+        })}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel}>{t('common.cancel')}</Button>
+        <Button onPress={confirm}>{t('common.confirm')}</Button>
+      </Dialog.Actions>
+    </DialogLayer>
   );
 }

@@ -6,6 +6,8 @@ export interface DateTimePickerModalProps {
   /** Where the picker starts. */
   value: Date;
   minimumDate?: Date;
+  /** The field's name, for screen readers. */
+  title?: string;
   maximumDate?: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { DialogLayer } from '@/ui/components/DialogLayer';
 
 import type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
 
@@ -52,29 +54,32 @@ export function AlertHost() {
     current.options.onDismiss?.();
   };
   return (
-    <Portal>
-      <Dialog visible onDismiss={dismiss} dismissable={current.options.cancelable !== false}>
-        <Dialog.Title>{current.title}</Dialog.Title>
-        {current.message ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{current.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          {buttons.map((button, index) => (
-            <Button
-              key={`${index}-${button.text}`}
-              textColor={button.style === 'destructive' ? '#EA5455' : undefined}
-              onPress={() => {
-                close(current.id);
-                button.onPress?.();
-              }}
-            >
-              {button.text ?? 'OK'}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogLayer
+      visible
+      onDismiss={dismiss}
+      dismissable={current.options.cancelable !== false}
+      label={current.title}
+    >
+      <Dialog.Title>{current.title}</Dialog.Title>
+      {current.message ? (
+        <Dialog.Content>
+          <Text variant="bodyMedium">{current.message}</Text>
+        </Dialog.Content>
+      ) : null}
+      <Dialog.Actions>
+        {buttons.map((button, index) => (
+          <Button
+            key={`${index}-${button.text}`}
+            textColor={button.style === 'destructive' ? '#EA5455' : undefined}
+            onPress={() => {
+              close(current.id);
+              button.onPress?.();
+            }}
+          >
+            {button.text ?? 'OK'}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </DialogLayer>
   );
 }

@@ -13,6 +13,7 @@ import { checkAppUpdate } from '@/core/store/actions';
 import type { RootState } from '@/core/store';
 import { CombinedDarkTheme, CombinedDefaultTheme, FONT_FAMILY } from '@/core/theme';
 import { AlertHost } from '@/platform/alert';
+import { PaperIcon } from '@/ui/components/PaperIcon';
 import { logScreenView } from '@/platform/analytics';
 import { hideSplash } from '@/platform/splash';
 
@@ -22,6 +23,16 @@ import { queryClient } from './queryClient';
 import { appLinking, RootNavigator } from './RootNavigator';
 
 const BANNER_DURATION_MS = 8500;
+const PAPER_SETTINGS = { icon: PaperIcon };
+
+// Banner colours under white text that reach 4.5:1 (the library's own light greens and reds
+// do not); the operator's palette has no banner colours of its own.
+FlashMessage.setColorTheme({
+  success: '#2E7D32',
+  info: '#1565C0',
+  warning: '#A15C00',
+  danger: '#C62828',
+});
 
 export function App() {
   const dark = useSelector((state: RootState) => state.settings.theme === 'dark');
@@ -59,7 +70,7 @@ export function App() {
   return (
     <>
       <StatusBar style="light" />
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <QueryClientProvider client={queryClient}>
           <NavigationContainer
             ref={navigationRef}

@@ -1,11 +1,12 @@
 import { useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Button, Dialog, Portal, RadioButton, TouchableRipple, Text } from 'react-native-paper';
+import { Button, Dialog, RadioButton, TouchableRipple, Text } from 'react-native-paper';
 import { StyleSheet, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/core/store';
+import { DialogLayer } from '@/ui/components/DialogLayer';
 import type { LanguageCode } from '@/locales';
 
 import { getSupportedLanguages, i18n } from './i18n';
@@ -60,29 +61,32 @@ export function LanguageSwitcherModal({
   };
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} {...dialogProps}>
-        <Dialog.Title>{t('change_language.title')}</Dialog.Title>
-        <Dialog.Content>
-          {getSupportedLanguages().map((code) => (
-            <TouchableRipple key={code} onPress={() => setChoice(code)} accessibilityRole="radio">
-              <View style={styles.row}>
-                <Text>{languageLabel(code)}</Text>
-                <RadioButton.Android
-                  value={code}
-                  status={choice === code ? 'checked' : 'unchecked'}
-                  onPress={() => setChoice(code)}
-                />
-              </View>
-            </TouchableRipple>
-          ))}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>{t('common.cancel')}</Button>
-          <Button onPress={confirm}>{t('common.confirm')}</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogLayer
+      visible={visible}
+      onDismiss={onDismiss}
+      label={t('change_language.title')}
+      {...dialogProps}
+    >
+      <Dialog.Title>{t('change_language.title')}</Dialog.Title>
+      <Dialog.Content>
+        {getSupportedLanguages().map((code) => (
+          <TouchableRipple key={code} onPress={() => setChoice(code)} accessibilityRole="radio">
+            <View style={styles.row}>
+              <Text>{languageLabel(code)}</Text>
+              <RadioButton.Android
+                value={code}
+                status={choice === code ? 'checked' : 'unchecked'}
+                onPress={() => setChoice(code)}
+              />
+            </View>
+          </TouchableRipple>
+        ))}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss}>{t('common.cancel')}</Button>
+        <Button onPress={confirm}>{t('common.confirm')}</Button>
+      </Dialog.Actions>
+    </DialogLayer>
   );
 }
 

@@ -41,11 +41,12 @@ export function SelectSchool({ navigation }: Props) {
             dispatch(logout.request());
             navigation.popTo('Main');
           }}
+          accessibilityLabel={t('common.logout')}
           testID="select-school-logout"
         />
       ),
     });
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, t]);
 
   const choose = (role: RoleRecord) => {
     dispatch(setActiveRole(role));

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { DateTimePickerModalView } from '@/platform/DateTimePicker';
 
+import { useKitText } from '../useKitText';
 import { datePickerStart, formatFormDate, formatTime12, timePickerStart } from '../time';
 import { omitFormMethods, type FormBinding } from './fieldBinding';
 import type { IconName } from './Icon';
@@ -39,6 +40,7 @@ export function DateTimePicker(allProps: DateTimePickerProps) {
     onSelect,
     ...fieldProps
   } = omitFormMethods(allProps);
+  const kitText = useKitText();
   const [start, setStart] = useState<Date | null>(null);
   const stored = asText(watch(name));
 
@@ -71,6 +73,7 @@ export function DateTimePicker(allProps: DateTimePickerProps) {
       {onPress ? null : (
         <DateTimePickerModalView
           visible={start !== null}
+          title={typeof fieldProps.label === 'string' ? kitText(fieldProps.label) : undefined}
           mode={mode}
           value={start ?? new Date()}
           minimumDate={minimumDate}

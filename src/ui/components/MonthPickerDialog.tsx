@@ -2,7 +2,9 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View as RNView } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, IconButton, Text } from 'react-native-paper';
+
+import { DialogLayer } from './DialogLayer';
 
 export type MonthPickerAction = 'dateSetAction' | 'dismissedAction';
 
@@ -11,6 +13,8 @@ export interface MonthPickerDialogProps {
   value: Date;
   minimumDate?: Date;
   maximumDate?: Date;
+  /** The field's name, for screen readers. */
+  label?: string;
   /** Every result closes the picker; only "dateSetAction" carries a choice. */
   onChange: (action: MonthPickerAction, date?: Date) => void;
 }
@@ -26,6 +30,7 @@ export function MonthPickerDialog({
   value,
   minimumDate,
   maximumDate,
+  label,
   onChange,
 }: MonthPickerDialogProps) {
   const { t } = useTranslation();
@@ -38,48 +43,51 @@ export function MonthPickerDialog({
   const dismiss = () => onChange('dismissedAction');
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={dismiss} style={styles.dialog}>
-        <RNView style={styles.yearRow}>
-          <IconButton
-            icon="chevron-left"
-            accessibilityLabel="previous year"
-            disabled={year * 12 <= min}
-            onPress={() => setYear((y) => y - 1)}
-          />
-          <Text variant="titleMedium">{year}</Text>
-          <IconButton
-            icon="chevron-right"
-            accessibilityLabel="next year"
-            disabled={year * 12 + 11 >= max}
-            onPress={() => setYear((y) => y + 1)}
-          />
-        </RNView>
-        <Dialog.Content style={styles.grid}>
-          {Array.from({ length: 12 }, (_, m) => (
-            <Button
-              key={m}
-              compact
-              mode={m === month ? 'contained' : 'text'}
-              disabled={!allowed(year, m)}
-              style={styles.month}
-              onPress={() => setMonth(m)}
-            >
-              {dayjs(new Date(2000, m, 1)).format('MMM')}
-            </Button>
-          ))}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={dismiss}>{t('common.cancel')}</Button>
+    <DialogLayer
+      visible={visible}
+      onDismiss={dismiss}
+      label={label ?? String(year)}
+      style={styles.dialog}
+    >
+      <RNView style={styles.yearRow}>
+        <IconButton
+          icon="chevron-left"
+          accessibilityLabel="previous year"
+          disabled={year * 12 <= min}
+          onPress={() => setYear((y) => y - 1)}
+        />
+        <Text variant="titleMedium">{year}</Text>
+        <IconButton
+          icon="chevron-right"
+          accessibilityLabel="next year"
+          disabled={year * 12 + 11 >= max}
+          onPress={() => setYear((y) => y + 1)}
+        />
+      </RNView>
+      <Dialog.Content style={styles.grid}>
+        {Array.from({ length: 12 }, (_, m) => (
           <Button
-            disabled={!allowed(year, month)}
-            onPress={() => onChange('dateSetAction', new Date(year, month, 1))}
+            key={m}
+            compact
+            mode={m === month ? 'contained' : 'text'}
+            disabled={!allowed(year, m)}
+            style={styles.month}
+            onPress={() => setMonth(m)}
           >
-            {t('common.confirm')}
+            {dayjs(new Date(2000, m, 1)).format('MMM')}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        ))}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={dismiss}>{t('common.cancel')}</Button>
+        <Button
+          disabled={!allowed(year, month)}
+          onPress={() => onChange('dateSetAction', new Date(year, month, 1))}
+        >
+          {t('common.confirm')}
+        </Button>
+      </Dialog.Actions>
+    </DialogLayer>
   );
 }
 

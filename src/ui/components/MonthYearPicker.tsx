@@ -8,6 +8,7 @@ import { omitFormMethods, type FormBinding } from './fieldBinding';
 import type { IconName } from './Icon';
 import { MonthPickerDialog, type MonthPickerAction } from './MonthPickerDialog';
 import { ReadOnlyField } from './ReadOnlyField';
+import { useKitText } from '../useKitText';
 import type { TextInputProps } from './TextInput';
 
 export type MonthYearPickerProps = FormBinding &
@@ -46,6 +47,7 @@ export function MonthYearPicker(allProps: MonthYearPickerProps) {
   } = omitFormMethods(allProps);
   // Month names follow the language: redraw when it changes.
   useTranslation();
+  const kitText = useKitText();
   const [start, setStart] = useState<Date | null>(null);
   const stored = watch(name);
 
@@ -78,6 +80,7 @@ export function MonthYearPicker(allProps: MonthYearPickerProps) {
       {start ? (
         <MonthPickerDialog
           visible
+          label={typeof fieldProps.label === 'string' ? kitText(fieldProps.label) : undefined}
           value={start}
           minimumDate={minimumDate}
           maximumDate={maximumDate}

@@ -1,6 +1,7 @@
 import { forwardRef, useState, type ComponentRef } from 'react';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
+import { useControlLabel } from '../a11y/labels';
 import { TextInput, type TextInputProps } from './TextInput';
 
 export type PasswordInputProps = TextInputProps;
@@ -10,6 +11,7 @@ export const PasswordInput = forwardRef<ComponentRef<typeof PaperTextInput>, Pas
   function PasswordInput({ onFocus, onBlur, autoCapitalize = 'none', ...props }, ref) {
     const [focused, setFocused] = useState(false);
     const [shown, setShown] = useState(false);
+    const controlLabel = useControlLabel();
     return (
       <TextInput
         ref={ref}
@@ -28,7 +30,7 @@ export const PasswordInput = forwardRef<ComponentRef<typeof PaperTextInput>, Pas
           focused ? (
             <PaperTextInput.Icon
               icon={shown ? 'eye' : 'eye-off'}
-              accessibilityLabel={shown ? 'eye' : 'eye-off'}
+              accessibilityLabel={controlLabel(shown ? 'hide_password' : 'show_password')}
               onPress={() => setShown((value) => !value)}
             />
           ) : undefined

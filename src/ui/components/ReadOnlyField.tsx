@@ -1,7 +1,9 @@
-import { Pressable, View as RNView } from 'react-native';
+import { Pressable } from 'react-native';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
+import { useKitText } from '../useKitText';
 import type { IconName } from './Icon';
+import { Inert } from './Inert';
 import { TextInput, type TextInputProps } from './TextInput';
 
 export type ReadOnlyFieldProps = Omit<TextInputProps, 'value' | 'right' | 'editable'> & {
@@ -10,9 +12,15 @@ export type ReadOnlyFieldProps = Omit<TextInputProps, 'value' | 'right' | 'edita
   onOpen: () => void;
   /** Whether the trailing icon is drawn disabled; follows `disabled` unless given. */
   iconDisabled?: boolean;
+  /** What the field opens: a dialog or sheet, or a list of choices. */
+  popup?: 'dialog' | 'listbox';
 };
 
-/** A text field that cannot be typed in: the whole field is one press area, without a ripple. */
+/**
+ * A text field that cannot be typed in: the whole field is one press area, without a ripple.
+ * It is one control, a button that opens the picker, named by its label and its value; the
+ * field drawn inside is only its look.
+ */
 export function ReadOnlyField({
   text,
   iconName,
@@ -21,19 +29,22 @@ export function ReadOnlyField({
   iconDisabled = disabled,
   flex = 1,
   label,
+  popup = 'dialog',
   ...props
 }: ReadOnlyFieldProps) {
+  const kitText = useKitText();
+  const name = typeof label === 'string' ? kitText(label) : undefined;
   return (
-    // A combobox, not a button: the trailing icon is a button of its own, and a button
-    // inside a button is no valid page in the browser.
     <Pressable
       onPress={onOpen}
       style={{ flex }}
-      accessibilityRole="combobox"
-      accessibilityLabel={typeof label === 'string' ? label : undefined}
+      accessibilityRole="button"
+      aria-haspopup={popup}
+      accessibilityLabel={name && text ? `${name}: ${text}` : name || text || undefined}
       accessibilityState={{ disabled }}
+      testID={props.testID ? `${props.testID}-field` : undefined}
     >
-      <RNView style={{ pointerEvents: 'none' }}>
+      <Inert inert browserOnly style={{ pointerEvents: 'none' }}>
         <TextInput
           label={label}
           flex={0}
@@ -43,7 +54,7 @@ export function ReadOnlyField({
           value={text}
           right={<PaperTextInput.Icon icon={iconName} disabled={iconDisabled} onPress={onOpen} />}
         />
-      </RNView>
+      </Inert>
     </Pressable>
   );
 }

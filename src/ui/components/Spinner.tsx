@@ -1,10 +1,11 @@
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View as RNView } from 'react-native';
-import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Dialog } from 'react-native-paper';
 
 import { colors } from '@/core/theme';
 
+import { DialogLayer } from './DialogLayer';
 import { Text } from './Text';
 
 type DialogProps = Omit<ComponentProps<typeof Dialog>, 'visible' | 'children' | 'dismissable'>;
@@ -27,22 +28,21 @@ export function Spinner({
 }: SpinnerProps) {
   const { t } = useTranslation();
   return (
-    <Portal>
-      <Dialog
-        {...props}
-        visible={visible}
-        dismissable={dismissable}
-        dismissableBackButton={dismissable}
-        style={[styles.dialog, style]}
-      >
-        <RNView style={styles.content}>
-          <ActivityIndicator color={color} />
-          <Text ml={20} textAlign="center">
-            {message ?? t('common.loading')}
-          </Text>
-        </RNView>
-      </Dialog>
-    </Portal>
+    <DialogLayer
+      label={message ?? t('common.loading')}
+      {...props}
+      visible={visible}
+      dismissable={dismissable}
+      dismissableBackButton={dismissable}
+      style={[styles.dialog, style]}
+    >
+      <RNView style={styles.content}>
+        <ActivityIndicator color={color} />
+        <Text ml={20} textAlign="center">
+          {message ?? t('common.loading')}
+        </Text>
+      </RNView>
+    </DialogLayer>
   );
 }
 

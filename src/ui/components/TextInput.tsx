@@ -1,4 +1,11 @@
-import { forwardRef, type ComponentProps, type ComponentRef } from 'react';
+import {
+  cloneElement,
+  forwardRef,
+  isValidElement,
+  type ComponentProps,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import { View as RNView, type TextStyle } from 'react-native';
 import { HelperText, TextInput as PaperTextInput } from 'react-native-paper';
 
@@ -17,10 +24,29 @@ export type TextInputProps = Omit<PaperTextInputProps, 'error' | 'onChange'> &
     error?: string | false | null;
   };
 
-/** Outlined text field with an error line under it. */
+// An adornment icon with no action of its own is decoration: no tab stop, nothing to read out.
+function decorative(adornment: ReactNode): ReactNode {
+  if (!isValidElement(adornment) || adornment.type !== PaperTextInput.Icon) return adornment;
+  const props = adornment.props as { onPress?: unknown };
+  if (props.onPress) return adornment;
+  return cloneElement(adornment as never, { focusable: false, tabIndex: -1, 'aria-hidden': true });
+}
+
+/** Outlined text field with an error line under it; the label names the field. */
 export const TextInput = forwardRef<ComponentRef<typeof PaperTextInput>, TextInputProps>(
   function TextInput(
-    { flex = 1, onChange, error, multiline = false, mode = 'outlined', style, label, ...props },
+    {
+      flex = 1,
+      onChange,
+      error,
+      multiline = false,
+      mode = 'outlined',
+      style,
+      label,
+      left,
+      right,
+      ...props
+    },
     ref,
   ) {
     const kitText = useKitText();
@@ -35,6 +61,9 @@ export const TextInput = forwardRef<ComponentRef<typeof PaperTextInput>, TextInp
           returnKeyType={multiline ? 'default' : 'done'}
           onChangeText={onChange}
           label={kitText(label)}
+          accessibilityLabel={typeof label === 'string' ? kitText(label) : undefined}
+          left={decorative(left)}
+          right={decorative(right)}
           {...rest}
           style={[spacing as TextStyle, style]}
           error={hasError}

@@ -74,9 +74,9 @@ describe('PasswordInput', () => {
     expect(screen.queryByLabelText('eye-off')).not.toBeOnTheScreen();
 
     await fireEvent(field, 'focus');
-    await userEvent.setup().press(screen.getByLabelText('eye-off'));
+    await userEvent.setup().press(screen.getByLabelText('Show password'));
     expect(screen.getByTestId('secret')).toHaveProp('secureTextEntry', false);
-    expect(screen.getByLabelText('eye')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Hide password')).toBeOnTheScreen();
 
     await fireEvent(screen.getByTestId('secret'), 'blur');
     expect(screen.queryByLabelText('eye')).not.toBeOnTheScreen();
@@ -84,7 +84,7 @@ describe('PasswordInput', () => {
     expect(onBlur).toHaveBeenCalledWith();
 
     await fireEvent(screen.getByTestId('secret'), 'focus');
-    expect(screen.getByLabelText('eye')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Hide password')).toBeOnTheScreen();
   });
 });
 

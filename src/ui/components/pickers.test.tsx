@@ -46,7 +46,7 @@ describe('DateTimePicker, date mode', () => {
       </Harness>,
     );
     expect(screen.getByTestId('day')).toHaveDisplayValue('');
-    await userEvent.setup().press(screen.getByRole('combobox', { name: 'Date' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: /^Date(:|$)/ }));
     expect(screen.getByLabelText('date')).toHaveProp('value', formatFormDate(new Date()));
 
     await pickInBrowserInput('date', '2024-03-07');
@@ -68,7 +68,7 @@ describe('DateTimePicker, date mode', () => {
       </Harness>,
     );
     const user = userEvent.setup();
-    await user.press(screen.getByRole('combobox', { name: 'Date' }));
+    await user.press(screen.getByRole('button', { name: /^Date(:|$)/ }));
     expect(screen.getByLabelText('date')).toHaveProp('value', '2024-01-02');
     await fireEvent(screen.getByLabelText('date'), 'change', { target: { value: '2024-05-05' } });
     await user.press(screen.getByText('Cancel'));
@@ -86,7 +86,7 @@ describe('DateTimePicker, date mode', () => {
         )}
       </Harness>,
     );
-    await userEvent.setup().press(screen.getByRole('combobox', { name: 'Date' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: /^Date(:|$)/ }));
     await pickInBrowserInput('date', '2024-02-10');
     expect(form.getValues('day')).toBe('2024-01-31');
   });
@@ -101,14 +101,14 @@ describe('DateTimePicker, time mode', () => {
     );
     expect(screen.getByTestId('start')).toHaveDisplayValue('09:30 AM');
     const user = userEvent.setup();
-    await user.press(screen.getByRole('combobox', { name: 'Start' }));
+    await user.press(screen.getByRole('button', { name: /^Start(:|$)/ }));
     expect(screen.getByLabelText('time')).toHaveProp('value', '09:30');
 
     await pickInBrowserInput('time', '14:05');
     expect(form.getValues('start')).toBe('02:05 PM');
 
     // Reopening starts at the newly stored value.
-    await user.press(screen.getByRole('combobox', { name: 'Start' }));
+    await user.press(screen.getByRole('button', { name: /^Start(:|$)/ }));
     expect(screen.getByLabelText('time')).toHaveProp('value', '14:05');
   });
 });
@@ -126,7 +126,7 @@ describe('DateTimePicker and MonthYearPicker presses', () => {
         }
       </Harness>,
     );
-    await userEvent.setup().press(screen.getByRole('combobox', { name: 'Field' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: /^Field(:|$)/ }));
     expect(screen.queryByText('Confirm')).not.toBeOnTheScreen();
   });
 
@@ -138,8 +138,8 @@ describe('DateTimePicker and MonthYearPicker presses', () => {
       </Harness>,
     );
     const user = userEvent.setup();
-    await user.press(screen.getByRole('combobox', { name: 'Field' }));
-    await user.press(screen.getByRole('combobox', { name: 'Field' }));
+    await user.press(screen.getByRole('button', { name: /^Field(:|$)/ }));
+    await user.press(screen.getByRole('button', { name: /^Field(:|$)/ }));
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Confirm')).not.toBeOnTheScreen();
   });
@@ -172,12 +172,12 @@ describe('MonthYearPicker', () => {
       </Harness>,
     );
     const user = userEvent.setup();
-    await user.press(screen.getByRole('combobox', { name: 'Month' }));
+    await user.press(screen.getByRole('button', { name: /^Month(:|$)/ }));
     await user.press(screen.getByText('Cancel'));
     expect(form.getValues('month')).toBe('2024-03-15');
     expect(onSelect).not.toHaveBeenCalled();
 
-    await user.press(screen.getByRole('combobox', { name: 'Month' }));
+    await user.press(screen.getByRole('button', { name: /^Month(:|$)/ }));
     await user.press(screen.getByLabelText('next year'));
     await user.press(screen.getByText('Jul'));
     await user.press(screen.getByText('Confirm'));
@@ -202,7 +202,7 @@ describe('MonthYearPicker', () => {
         )}
       </Harness>,
     );
-    await userEvent.setup().press(screen.getByRole('combobox', { name: 'Month' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: /^Month(:|$)/ }));
     expect(screen.getByRole('button', { name: 'Jan' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Feb' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Jun' })).toBeDisabled();

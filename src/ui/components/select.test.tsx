@@ -73,7 +73,7 @@ describe('AutoComplete, single', () => {
         )}
       </Harness>,
     );
-    await user.press(screen.getByRole('combobox', { name: 'Lesson' }));
+    await user.press(screen.getByRole('button', { name: /^Lesson(:|$)/ }));
     expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
     await user.press(screen.getByText('Beta'));
 
@@ -92,7 +92,7 @@ describe('AutoComplete, single', () => {
         {(f) => <AutoComplete {...f} name="lesson" label="Lesson" options={options} disabled />}
       </Harness>,
     );
-    await userEvent.setup().press(screen.getByRole('combobox', { name: 'Lesson' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: /^Lesson(:|$)/ }));
     expect(screen.queryByPlaceholderText('Search')).not.toBeOnTheScreen();
   });
 
@@ -112,7 +112,7 @@ describe('AutoComplete, single', () => {
         )}
       </Harness>,
     );
-    await userEvent.setup().press(screen.getByRole('combobox', { name: 'Lesson' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: /^Lesson(:|$)/ }));
     expect(screen.getByText('No lessons')).toBeOnTheScreen();
     await view.rerender(
       <Harness defaultValues={{ lesson: '' }}>
@@ -148,7 +148,7 @@ describe('AutoComplete, multiple', () => {
   test('rows toggle in and out, the sheet stays open', async () => {
     const user = userEvent.setup();
     await renderMultiple([3]);
-    await user.press(screen.getByRole('combobox', { name: 'Students' }));
+    await user.press(screen.getByRole('button', { name: /^Students(:|$)/ }));
     await user.press(screen.getByText('Alpha'));
     expect(form.getValues('students')).toEqual([3, 1]);
     await user.press(screen.getByText('Gamma'));
@@ -159,7 +159,7 @@ describe('AutoComplete, multiple', () => {
   test('a search keeps blanks as typed; Select All still takes every option', async () => {
     const user = userEvent.setup();
     await renderMultiple([]);
-    await user.press(screen.getByRole('combobox', { name: 'Students' }));
+    await user.press(screen.getByRole('button', { name: /^Students(:|$)/ }));
     await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'ET');
     expect(screen.getByText('Beta')).toBeOnTheScreen();
     expect(screen.queryByText('Alpha')).not.toBeOnTheScreen();
@@ -180,7 +180,7 @@ describe('AutoComplete, multiple', () => {
 
   test('selected rows carry a check mark', async () => {
     await renderMultiple([2]);
-    await userEvent.setup().press(screen.getByRole('combobox', { name: 'Students' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: /^Students(:|$)/ }));
     expect(screen.getAllByTestId('selected-check')).toHaveLength(1);
   });
 });
@@ -229,7 +229,7 @@ describe('Dropdown', () => {
       </Harness>,
     );
     expect(screen.getByDisplayValue('Any')).toBeOnTheScreen();
-    await user.press(screen.getByRole('combobox', { name: 'Status' }));
+    await user.press(screen.getByRole('button', { name: /^Status(:|$)/ }));
     await user.press(screen.getByText('Gamma'));
     expect(form.getValues('status')).toBe(3);
     expect(fieldState('status').isDirty).toBe(true);
@@ -246,7 +246,7 @@ describe('Dropdown', () => {
         )}
       </Harness>,
     );
-    await userEvent.setup().press(screen.getByRole('combobox', { name: 'Status' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: /^Status(:|$)/ }));
     expect(screen.queryByText('Alpha')).not.toBeOnTheScreen();
   });
 
@@ -275,7 +275,7 @@ describe('Dropdown', () => {
         {(f) => <Dropdown {...f} name="status" label="Status" options={[...options, custom]} />}
       </Harness>,
     );
-    await user.press(screen.getByRole('combobox', { name: 'Status' }));
+    await user.press(screen.getByRole('button', { name: /^Status(:|$)/ }));
     await user.press(screen.getByText('Add a new one'));
     expect(form.getValues('status')).toBe('');
   });

@@ -4,7 +4,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useMutation } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View as RNView } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
@@ -26,6 +26,8 @@ import { useAppTheme } from '@/core/theme';
 import { displayText } from '@/core/util';
 import { Caption, Paragraph, Spinner, Switch, Title } from '@/ui/components';
 import { device } from '@/platform/device';
+import { currentFocus, focusFirstIn, restoreFocus } from '@/platform/focus';
+import { Inert } from '@/ui/components/Inert';
 import { useSubmitGuard } from '@/ui/hooks';
 
 import { roleNameKey } from '../roleNameKey';
@@ -49,6 +51,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const [busy, setBusy] = useState(false);
   const [languageShown, setLanguageShown] = useState(false);
   const open = getDrawerStatusFromState(state) === 'open';
+  const panel = useKeyboardFocus(open);
 
   // The mandate entries send requests: one press, one request, whichever entry it was.
   const { guard } = useSubmitGuard();
@@ -127,121 +130,155 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   ).toLowerCase();
 
   return (
-    <RNView style={styles.panel} testID="drawer-content">
-      <Spinner visible={open && (mandate.isPending || isLoadingRoles || busy)} />
-      <DrawerContentScrollView {...props}>
-        <RNView style={styles.header}>
-          {picture ? (
-            <Avatar.Image source={{ uri: picture }} testID="drawer-avatar" />
-          ) : (
-            <Avatar.Icon icon="account" color={theme.colors.surface} testID="drawer-avatar" />
-          )}
-          <Title
-            fontWeight="bold"
-            mt={2}
-            numberOfLines={2}
-            textAlign="center"
-            style={styles.name}
-            testID="drawer-user-name"
-          >
-            {displayText(user?.name)}
-          </Title>
-          <Caption testID="drawer-role">{t(roleNameKey(roleName), { count: 1 })}</Caption>
-        </RNView>
-        <Drawer.Section>
-          <Drawer.Item
-            icon="school"
-            label={displayText(role.school_name) || '-'}
-            testID="drawer-school"
-            onPress={() => closeThen(() => navigation.navigate('SelectSchool'))}
-          />
-          <Drawer.Item
-            icon="account"
-            label={t('profile.title')}
-            testID="drawer-profile"
-            onPress={() => openInHomeStack('MyProfile')}
-          />
-          <Drawer.Item
-            icon="home"
-            label={t('home.title')}
-            testID="drawer-home"
-            onPress={() =>
-              closeThen(() => navigation.navigate(HOME_STACK, { screen: 'Home', pop: true }))
-            }
-          />
-          {offersAutoDebit && !hasMandate ? (
+    // Closed, the panel is out of the tab order and hidden from screen readers in the browser;
+    // phones' drawer does that itself.
+    <Inert inert={!open} browserOnly style={styles.panel}>
+      <RNView ref={panel} style={styles.panel} testID="drawer-content">
+        <Spinner visible={open && (mandate.isPending || isLoadingRoles || busy)} />
+        <DrawerContentScrollView {...props}>
+          <RNView style={styles.header}>
+            {picture ? (
+              <Avatar.Image source={{ uri: picture }} testID="drawer-avatar" />
+            ) : (
+              <Avatar.Icon icon="account" color={theme.colors.surface} testID="drawer-avatar" />
+            )}
+            <Title
+              fontWeight="bold"
+              mt={2}
+              numberOfLines={2}
+              textAlign="center"
+              style={styles.name}
+              testID="drawer-user-name"
+            >
+              {displayText(user?.name)}
+            </Title>
+            <Caption testID="drawer-role">{t(roleNameKey(roleName), { count: 1 })}</Caption>
+          </RNView>
+          <Drawer.Section>
             <Drawer.Item
-              icon="cash"
-              label={t('payment.auto_debit')}
-              testID="drawer-auto-debit"
-              onPress={() => void onCreateMandate()}
+              icon="school"
+              label={displayText(role.school_name) || '-'}
+              testID="drawer-school"
+              onPress={() => closeThen(() => navigation.navigate('SelectSchool'))}
             />
-          ) : null}
-        </Drawer.Section>
-        {hasMandate ? (
-          <Drawer.Section title={t('payment.title')}>
-            <Row testID="drawer-auto-debit-switch" onPress={() => void onToggleAutoDebit()}>
-              <Paragraph>{t('payment.auto_debit')}</Paragraph>
-              <RNView pointerEvents="none">
-                <Switch value={Boolean(role.payex_auto_debit_enabled)} />
-              </RNView>
-            </Row>
-            <Row testID="drawer-terminate" onPress={() => void onTerminateMandate()}>
-              <Paragraph>{t('payment.payex.terminate_mandate')}</Paragraph>
-              <IconButton
-                icon="information-outline"
-                size={24}
-                // MD3 draws placeholders in this colour.
-                iconColor={theme.colors.onSurfaceVariant}
-                style={styles.info}
-                testID="drawer-terminate-info"
-                onPress={() => void onShowTerminateTooltip()}
+            <Drawer.Item
+              icon="account"
+              label={t('profile.title')}
+              testID="drawer-profile"
+              onPress={() => openInHomeStack('MyProfile')}
+            />
+            <Drawer.Item
+              icon="home"
+              label={t('home.title')}
+              testID="drawer-home"
+              onPress={() =>
+                closeThen(() => navigation.navigate(HOME_STACK, { screen: 'Home', pop: true }))
+              }
+            />
+            {offersAutoDebit && !hasMandate ? (
+              <Drawer.Item
+                icon="cash"
+                label={t('payment.auto_debit')}
+                testID="drawer-auto-debit"
+                onPress={() => void onCreateMandate()}
               />
+            ) : null}
+          </Drawer.Section>
+          {hasMandate ? (
+            <Drawer.Section title={t('payment.title')}>
+              <Row
+                testID="drawer-auto-debit-switch"
+                checked={Boolean(role.payex_auto_debit_enabled)}
+                onPress={() => void onToggleAutoDebit()}
+              >
+                <Paragraph>{t('payment.auto_debit')}</Paragraph>
+                <Inert inert browserOnly style={styles.look}>
+                  <Switch value={Boolean(role.payex_auto_debit_enabled)} />
+                </Inert>
+              </Row>
+              <Row testID="drawer-terminate" onPress={() => void onTerminateMandate()}>
+                <Paragraph>{t('payment.payex.terminate_mandate')}</Paragraph>
+                <IconButton
+                  icon="information-outline"
+                  size={24}
+                  // MD3 draws placeholders in this colour.
+                  iconColor={theme.colors.onSurfaceVariant}
+                  style={styles.info}
+                  accessibilityLabel={t('common.note')}
+                  testID="drawer-terminate-info"
+                  onPress={() => void onShowTerminateTooltip()}
+                />
+              </Row>
+            </Drawer.Section>
+          ) : null}
+          <Drawer.Section title={t('common.preferences')}>
+            {getSupportedLanguages().length > 1 ? (
+              <Drawer.Item
+                icon="translate"
+                label={t('change_language.title')}
+                testID="drawer-language"
+                onPress={() => setLanguageShown(true)}
+              />
+            ) : null}
+            <Row testID="drawer-dark-theme" checked={dark} onPress={() => dispatch(toggleTheme())}>
+              <Paragraph>{t('common.dark_theme')}</Paragraph>
+              <Inert inert browserOnly style={styles.look}>
+                <Switch value={dark} />
+              </Inert>
             </Row>
           </Drawer.Section>
-        ) : null}
-        <Drawer.Section title={t('common.preferences')}>
-          {getSupportedLanguages().length > 1 ? (
-            <Drawer.Item
-              icon="translate"
-              label={t('change_language.title')}
-              testID="drawer-language"
-              onPress={() => setLanguageShown(true)}
-            />
-          ) : null}
-          <Row testID="drawer-dark-theme" onPress={() => dispatch(toggleTheme())}>
-            <Paragraph>{t('common.dark_theme')}</Paragraph>
-            <RNView pointerEvents="none">
-              <Switch value={dark} />
-            </RNView>
-          </Row>
+        </DrawerContentScrollView>
+        <Drawer.Section showDivider={false}>
+          <Drawer.Item label={`v${device.appVersion()}`} testID="drawer-version" />
+          <Drawer.Item
+            icon="logout"
+            label={t('common.logout')}
+            testID="drawer-logout"
+            onPress={() => dispatch(logout.request())}
+          />
         </Drawer.Section>
-      </DrawerContentScrollView>
-      <Drawer.Section showDivider={false}>
-        <Drawer.Item label={`v${device.appVersion()}`} testID="drawer-version" />
-        <Drawer.Item
-          icon="logout"
-          label={t('common.logout')}
-          testID="drawer-logout"
-          onPress={() => dispatch(logout.request())}
-        />
-      </Drawer.Section>
-      <LanguageSwitcherModal visible={languageShown} onDismiss={() => setLanguageShown(false)} />
-    </RNView>
+        <LanguageSwitcherModal visible={languageShown} onDismiss={() => setLanguageShown(false)} />
+      </RNView>
+    </Inert>
   );
 }
 
+/** Focus moves into the panel as it opens and back to where it was as it closes. */
+function useKeyboardFocus(open: boolean) {
+  const panel = useRef<RNView>(null);
+  const before = useRef<ReturnType<typeof currentFocus>>(null);
+  useEffect(() => {
+    if (open) {
+      before.current = currentFocus();
+      focusFirstIn(panel.current);
+      return undefined;
+    }
+    // The page behind the panel takes input again once the close has been drawn.
+    const timer = setTimeout(() => restoreFocus(before.current), 0);
+    return () => clearTimeout(timer);
+  }, [open]);
+  return panel;
+}
+
+/** A drawer row; with `checked` it is one switch, the drawn switch inside only its look. */
 function Row({
   children,
   onPress,
   testID,
+  checked,
 }: {
   children: ReactNode;
   onPress: () => void;
   testID: string;
+  checked?: boolean;
 }) {
   return (
-    <TouchableRipple onPress={onPress} testID={testID} accessibilityRole="button">
+    <TouchableRipple
+      onPress={onPress}
+      testID={testID}
+      role={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
+    >
       <RNView style={styles.row}>{children}</RNView>
     </TouchableRipple>
   );
@@ -260,4 +297,5 @@ const styles = StyleSheet.create({
     paddingRight: 16,
   },
   info: { marginRight: 10 },
+  look: { pointerEvents: 'none' },
 });

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View as RNView } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '@/core/store';
@@ -26,6 +26,7 @@ import {
 } from '@/core/store/selectors';
 import type { RoleRecord, SettingsState } from '@/core/store/types';
 import { Container, Spinner } from '@/ui/components';
+import { DialogLayer } from '@/ui/components/DialogLayer';
 
 import { Menu } from './Menu';
 import { guardianTiles, isSpacer, teacherTiles, type Slot, type TileEntry } from './tiles';
@@ -180,21 +181,22 @@ export function HomeScreen({
   return (
     <RNView style={styles.screen} testID="screen-Home">
       <Spinner visible={(!ready || isFetching) && !stuck} />
-      {stuck ? (
-        <Portal>
-          <Dialog visible dismissable={false} testID="home-stuck">
-            <Dialog.Content>
-              <Text variant="bodyMedium">{t('errors.something_wrong')}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => navigation.navigate('SelectSchool')}>
-                {t('common.school', { count: 1 })}
-              </Button>
-              <Button onPress={signOut}>{t('common.logout')}</Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
-      ) : null}
+      <DialogLayer
+        visible={stuck}
+        dismissable={false}
+        label={t('errors.something_wrong')}
+        testID="home-stuck"
+      >
+        <Dialog.Content>
+          <Text variant="bodyMedium">{t('errors.something_wrong')}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => navigation.navigate('SelectSchool')}>
+            {t('common.school', { count: 1 })}
+          </Button>
+          <Button onPress={signOut}>{t('common.logout')}</Button>
+        </Dialog.Actions>
+      </DialogLayer>
       {ready && !isFetching ? (
         <Container safeArea={false}>
           <RNView style={styles.grid}>

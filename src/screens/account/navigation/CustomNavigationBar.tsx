@@ -1,9 +1,10 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { config } from '@/core/config';
 import { colors } from '@/core/theme';
+import { useControlLabel } from '@/ui/a11y/labels';
 
 import { headerLogo } from './headerLogos';
 
@@ -20,6 +21,7 @@ export function CustomNavigationBar({
   options,
   route,
 }: CustomNavigationBarProps) {
+  const controlLabel = useControlLabel();
   const logo = LOGO_ROUTES.includes(route.name) ? headerLogo() : undefined;
   const title = LOGO_ROUTES.includes(route.name) ? config.APP_NAME : options.title;
   const left = options.headerLeft?.({ canGoBack: Boolean(back), tintColor: colors.light });
@@ -33,7 +35,24 @@ export function CustomNavigationBar({
       ) : null}
       {left}
       {back ? (
-        <Appbar.BackAction color={colors.light} onPress={navigation.goBack} testID="header-back" />
+        Platform.OS === 'ios' ? (
+          <Appbar.BackAction
+            color={colors.light}
+            onPress={navigation.goBack}
+            accessibilityLabel={controlLabel('back')}
+            testID="header-back"
+          />
+        ) : (
+          // The same arrow, drawn through the app's icon setting, which keeps glyphs hidden
+          // from screen readers in the browser.
+          <Appbar.Action
+            icon="arrow-left"
+            color={colors.light}
+            onPress={navigation.goBack}
+            accessibilityLabel={controlLabel('back')}
+            testID="header-back"
+          />
+        )
       ) : null}
       {logo ? (
         <View style={styles.filler} />

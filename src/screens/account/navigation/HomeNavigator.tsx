@@ -9,6 +9,7 @@ import { useSelector } from 'react-redux';
 import { withScreenBoundary } from '@/core/app/ErrorBoundary';
 import { isGuardianSelector, isSemesterSelector } from '@/core/store/selectors';
 import { colors } from '@/core/theme';
+import { useControlLabel } from '@/ui/a11y/labels';
 
 import { CustomNavigationBar } from './CustomNavigationBar';
 import { homeRoutes } from './routeTable';
@@ -19,6 +20,7 @@ export function HomeNavigator() {
   const semester = useSelector(isSemesterSelector);
   const guardian = useSelector(isGuardianSelector);
   const { t } = useTranslation();
+  const controlLabel = useControlLabel();
   const routes = useMemo(() => homeRoutes({ semester, guardian }), [semester, guardian]);
 
   useEffect(() => {
@@ -54,6 +56,7 @@ export function HomeNavigator() {
                       icon="menu"
                       color={colors.light}
                       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+                      accessibilityLabel={controlLabel('menu')}
                       testID="open-drawer"
                     />
                   ),

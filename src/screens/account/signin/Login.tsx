@@ -19,6 +19,7 @@ import {
   View,
 } from '@/ui/components';
 import { useSubmitGuard } from '@/ui/hooks';
+import { Inert } from '@/ui/components/Inert';
 import { loginResolver } from '@/ui/validation';
 
 import { buildLoginRequest, type LoginForm } from './loginRequest';
@@ -125,9 +126,10 @@ export function Login({ navigation, route }: SignInScreenProps<'Login'>) {
                 testID="login-remember"
               >
                 <View flexDirection="row" alignItems="center" py={1}>
-                  <View pointerEvents="none">
+                  {/* The row is the checkbox; the box drawn in it is only its look. */}
+                  <Inert inert browserOnly style={{ pointerEvents: 'none' }}>
                     <Checkbox.Android status={field.value ? 'checked' : 'unchecked'} />
-                  </View>
+                  </Inert>
                   <Text>{t('login.remember_me')}</Text>
                 </View>
               </TouchableRipple>

@@ -1,5 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Appbar } from 'react-native-paper';
 
 import { getSupportedLanguages, LanguageSwitcherModal } from '@/core/i18n';
@@ -10,6 +11,7 @@ import { colors } from '@/core/theme';
  * answers the dialog it opens, to be rendered by the screen.
  */
 export function useLanguageAction(navigation: Pick<NavigationProp<ParamListBase>, 'setOptions'>) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const offersChoice = getSupportedLanguages().length > 1;
 
@@ -21,12 +23,13 @@ export function useLanguageAction(navigation: Pick<NavigationProp<ParamListBase>
               icon="translate"
               color={colors.light}
               onPress={() => setOpen(true)}
+              accessibilityLabel={t('change_language.title')}
               testID="language-action"
             />
           )
         : undefined,
     });
-  }, [navigation, offersChoice]);
+  }, [navigation, offersChoice, t]);
 
   return offersChoice ? (
     <LanguageSwitcherModal visible={open} onDismiss={() => setOpen(false)} />
