@@ -1,4 +1,11 @@
-import { formatTime12, minutesOf12h, time24To12, timePickerStart } from './time';
+import {
+  datePickerStart,
+  formatTime12,
+  minutesOf12h,
+  time24To12,
+  timePickerStart,
+  yearsAgo,
+} from './time';
 
 test.each([
   [new Date(2024, 2, 7, 14, 5), '02:05 PM'],
@@ -31,4 +38,24 @@ test('a time picker starts today at the stored time', () => {
   const now = new Date(2024, 2, 7, 18, 45);
   expect(timePickerStart('09:30 AM', now)).toEqual(new Date(2024, 2, 7, 9, 30));
   expect(timePickerStart('', now)).toBe(now);
+});
+
+describe('where a date picker opens', () => {
+  const now = new Date(2026, 4, 20);
+  test.each([
+    ['the stored date', '1990-02-03', undefined, new Date(1990, 1, 3)],
+    ['the given start when empty', '', new Date(1996, 4, 20), new Date(1996, 4, 20)],
+    [
+      'the given start for an unreadable value',
+      '03/02/1990',
+      new Date(1996, 4, 20),
+      new Date(1996, 4, 20),
+    ],
+  ])('%s', (_label, stored, fallback, expected) => {
+    expect(datePickerStart(stored, fallback ?? now)).toEqual(expected);
+  });
+
+  test('thirty years back is the same day of an earlier year', () => {
+    expect(yearsAgo(30, now)).toEqual(new Date(1996, 4, 20));
+  });
 });

@@ -69,9 +69,14 @@ export function timePickerStart(stored: unknown, now = new Date()): Date {
   return start;
 }
 
-/** The date to start a date picker at: the stored "YYYY-MM-DD", or now. */
-export function datePickerStart(stored: unknown, now = new Date()): Date {
-  if (typeof stored !== 'string' || stored === '') return now;
+/** The date to start a date picker at: the stored "YYYY-MM-DD", else `fallback` (now). */
+export function datePickerStart(stored: unknown, fallback = new Date()): Date {
+  if (typeof stored !== 'string' || stored === '') return fallback;
   const parsed = dayjs(stored, FORM_DATE_FORMAT, true);
-  return parsed.isValid() ? parsed.toDate() : now;
+  return parsed.isValid() ? parsed.toDate() : fallback;
+}
+
+/** The same day `years` years back: where a date of birth picker opens when none is stored. */
+export function yearsAgo(years: number, now = new Date()): Date {
+  return dayjs(now).subtract(years, 'year').toDate();
 }

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { colors } from '@/core/theme';
+import { screenContentStyle } from '@/ui/layout';
 import type { RootState } from '@/core/store';
 import {
   AuthNavigator,
@@ -57,7 +58,7 @@ export function RootNavigator() {
       <Root.Screen
         name="SelectSchool"
         component={BoundedSelectSchool}
-        options={{ title: t('common.school', { count: 2 }) }}
+        options={{ title: t('common.school', { count: 2 }), contentStyle: screenContentStyle() }}
       />
     </Root.Navigator>
   );

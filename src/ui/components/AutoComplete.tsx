@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -14,7 +14,9 @@ import { Button as PaperButton, Divider, IconButton, Searchbar } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme';
+import { nameEnclosingDialog } from '@/platform/focus';
 
+import { useEscapeKey } from '../hooks/useEscapeKey';
 import { useKitText } from '../useKitText';
 import { noop, omitFormMethods, type FormBinding, type SelectOption } from './fieldBinding';
 import { Icon } from './Icon';
@@ -77,6 +79,12 @@ export function AutoComplete(allProps: AutoCompleteProps) {
     multiple ? selectedList.includes(option.value) : option.value === value;
 
   const close = () => setOpen(false);
+  useEscapeKey(open && close);
+  const sheet = useRef<RNView>(null);
+  const sheetName = typeof label === 'string' ? kitText(label) : t('common.search');
+  useEffect(() => {
+    if (open) nameEnclosingDialog(sheet.current, sheetName);
+  }, [open, sheetName]);
   const openList = () => {
     if (disabled) return;
     Keyboard.dismiss();
@@ -130,7 +138,7 @@ export function AutoComplete(allProps: AutoCompleteProps) {
       />
       <Modal visible={open} animationType="slide" onRequestClose={close}>
         <SafeAreaView style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
-          <RNView style={styles.topBar} {...swipe.panHandlers}>
+          <RNView ref={sheet} style={styles.topBar} {...swipe.panHandlers}>
             <IconButton icon="close" accessibilityLabel="close" onPress={close} />
             {multiple ? (
               <RNView style={styles.bulk}>
@@ -153,7 +161,13 @@ export function AutoComplete(allProps: AutoCompleteProps) {
             ) : null}
           </RNView>
           <RNView style={styles.search}>
-            <Searchbar placeholder={t('common.search')} value={search} onChangeText={setSearch} />
+            <Searchbar
+              placeholder={t('common.search')}
+              value={search}
+              onChangeText={setSearch}
+              icon="magnify"
+              clearIcon="close"
+            />
           </RNView>
           <FlatList
             data={rows}

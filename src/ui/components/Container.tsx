@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme';
 
+import { FORM_MAX_WIDTH, screenContentStyle } from '../layout';
 import { splitStyleProps, type FlexboxProps, type Length, type SpacingProps } from '../styleProps';
 
 // Room left below a focused input when the keyboard opens.
@@ -27,6 +28,8 @@ export type ContainerProps = Omit<ScrollViewProps, 'children'> &
     p?: Length;
     children?: ReactNode;
     innerRef?: Ref<ScrollView>;
+    /** A form: its column stays at a comfortable width in wide windows. */
+    narrow?: boolean;
   };
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
@@ -68,12 +71,14 @@ export function Container({
   p = 16,
   children,
   innerRef,
+  narrow = false,
   ...props
 }: ContainerProps) {
   const theme = useAppTheme();
   const { scrollRef, onScroll } = useKeyboardAwareScroll();
   const { style: bodyStyle, rest } = splitStyleProps({ p, ...props }, ['spacing', 'flexbox']);
   const outerStyle: ViewStyle = { flex, backgroundColor: theme.colors.background };
+  const column = narrow ? screenContentStyle(FORM_MAX_WIDTH) : undefined;
   const Outer = safeArea ? SafeAreaView : RNView;
 
   const setScrollRef = useCallback(
@@ -88,7 +93,7 @@ export function Container({
     const { style, ...viewProps } = rest;
     return (
       <Outer style={outerStyle}>
-        <RNView {...viewProps} style={[{ flex: 1 }, bodyStyle as ViewStyle, style]}>
+        <RNView {...viewProps} style={[{ flex: 1 }, column, bodyStyle as ViewStyle, style]}>
           {children}
         </RNView>
       </Outer>
@@ -109,7 +114,7 @@ export function Container({
           callerOnScroll?.(event);
         }}
         style={[{ flex: 1 }, scrollProps.style]}
-        contentContainerStyle={[bodyStyle as ViewStyle, contentContainerStyle]}
+        contentContainerStyle={[column, bodyStyle as ViewStyle, contentContainerStyle]}
       >
         {children}
       </ScrollView>

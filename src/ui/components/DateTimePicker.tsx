@@ -19,6 +19,8 @@ export type DateTimePickerProps = FormBinding &
     disabled?: boolean;
     /** Replaces the picker: each press calls it instead. */
     onPress?: () => void;
+    /** Where a date picker opens while the field is empty; today when not given. */
+    openAt?: Date;
     /** Called after a confirmed pick with the picked date and time. */
     onSelect?: (date: Date) => void;
   };
@@ -38,6 +40,7 @@ export function DateTimePicker(allProps: DateTimePickerProps) {
     disabled = false,
     onPress,
     onSelect,
+    openAt,
     ...fieldProps
   } = omitFormMethods(allProps);
   const kitText = useKitText();
@@ -51,7 +54,7 @@ export function DateTimePicker(allProps: DateTimePickerProps) {
     }
     if (disabled) return;
     Keyboard.dismiss();
-    setStart(mode === 'time' ? timePickerStart(stored) : datePickerStart(stored));
+    setStart(mode === 'time' ? timePickerStart(stored) : datePickerStart(stored, openAt));
   };
 
   const confirm = (date: Date) => {

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View as RNView } from 'react-native';
 import { Divider, List, Menu } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
@@ -26,7 +26,12 @@ function renderLeft(left: SelectOption['left']) {
     typeof left === 'function' ? left(props) : (left as ReactNode);
 }
 
-/** The menu under `Dropdown` and `AutoSuggest`. */
+/**
+ * The menu under `Dropdown` and `AutoSuggest`. Its layer exists only while it is open: a closed
+ * menu leaves nothing over the page, and never pulls the focus to its field (the kit's menu
+ * does so whenever it hides, even on first mounting). It opens from a stand-in box laid over
+ * the field, so it is placed as under the field itself.
+ */
 export function OptionMenu({
   visible,
   onDismiss,
@@ -40,48 +45,58 @@ export function OptionMenu({
   const theme = useAppTheme();
   const controls: CustomRowControls = { setShowDropdown };
   return (
-    <Menu
-      visible={visible}
-      onDismiss={onDismiss}
-      anchor={anchor}
-      style={{ marginTop: fieldHeight + 10 }}
-      contentStyle={{ maxWidth: RES_WIDTH(93), backgroundColor: theme.colors.surface }}
-    >
-      <FlatList
-        style={[styles.list, { maxHeight: RES_HEIGHT(45), backgroundColor: theme.colors.surface }]}
-        data={options}
-        keyExtractor={(option, index) => `${String(option.value)}|${index}`}
-        initialNumToRender={4}
-        maxToRenderPerBatch={10}
-        removeClippedSubviews
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => {
-          if (item.custom) {
-            const row = item.value;
-            return <>{typeof row === 'function' ? row(controls) : (row as ReactNode)}</>;
-          }
-          const selected = item.value === selectedValue;
-          return (
-            <>
-              <List.Item
-                onPress={() => onPick(item)}
-                accessibilityState={{ selected }}
-                left={renderLeft(item.left)}
-                title={
-                  <Subheading
-                    numberOfLines={2}
-                    color={selected ? theme.colors.primary : theme.colors.text}
-                  >
-                    {item.label}
-                  </Subheading>
+    <RNView>
+      {anchor}
+      {visible ? (
+        <RNView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Menu
+            visible
+            onDismiss={onDismiss}
+            anchor={<RNView style={{ height: Math.max(fieldHeight, 1) }} pointerEvents="none" />}
+            style={{ marginTop: fieldHeight + 10 }}
+            contentStyle={{ maxWidth: RES_WIDTH(93), backgroundColor: theme.colors.surface }}
+          >
+            <FlatList
+              style={[
+                styles.list,
+                { maxHeight: RES_HEIGHT(45), backgroundColor: theme.colors.surface },
+              ]}
+              data={options}
+              keyExtractor={(option, index) => `${String(option.value)}|${index}`}
+              initialNumToRender={4}
+              maxToRenderPerBatch={10}
+              removeClippedSubviews
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => {
+                if (item.custom) {
+                  const row = item.value;
+                  return <>{typeof row === 'function' ? row(controls) : (row as ReactNode)}</>;
                 }
-              />
-              <Divider />
-            </>
-          );
-        }}
-      />
-    </Menu>
+                const selected = item.value === selectedValue;
+                return (
+                  <>
+                    <List.Item
+                      onPress={() => onPick(item)}
+                      accessibilityState={{ selected }}
+                      left={renderLeft(item.left)}
+                      title={
+                        <Subheading
+                          numberOfLines={2}
+                          color={selected ? theme.colors.primary : theme.colors.text}
+                        >
+                          {item.label}
+                        </Subheading>
+                      }
+                    />
+                    <Divider />
+                  </>
+                );
+              }}
+            />
+          </Menu>
+        </RNView>
+      ) : null}
+    </RNView>
   );
 }
 

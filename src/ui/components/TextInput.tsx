@@ -6,7 +6,7 @@ import {
   type ComponentRef,
   type ReactNode,
 } from 'react';
-import { View as RNView, type TextStyle } from 'react-native';
+import { View as RNView, StyleSheet, type TextStyle } from 'react-native';
 import { HelperText, TextInput as PaperTextInput } from 'react-native-paper';
 
 import { splitStyleProps, type SpacingProps } from '../styleProps';
@@ -68,10 +68,14 @@ export const TextInput = forwardRef<ComponentRef<typeof PaperTextInput>, TextInp
           style={[spacing as TextStyle, style]}
           error={hasError}
         />
-        <HelperText type="error" visible={hasError}>
+        {/* The error line keeps its room when empty, so an error never covers what follows. */}
+        <HelperText type="error" visible={hasError} style={styles.errorLine}>
           {hasError ? kitText(error) : ''}
         </HelperText>
       </RNView>
     );
   },
 );
+
+// One line of the error text (12 units high at 16 line height) and its padding.
+const styles = StyleSheet.create({ errorLine: { minHeight: 24 } });

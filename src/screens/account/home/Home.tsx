@@ -26,6 +26,7 @@ import {
 } from '@/core/store/selectors';
 import type { RoleRecord, SettingsState } from '@/core/store/types';
 import { Container, Spinner } from '@/ui/components';
+import { gridColumns } from '@/ui/layout';
 import { DialogLayer } from '@/ui/components/DialogLayer';
 
 import { Menu } from './Menu';
@@ -177,6 +178,9 @@ export function HomeScreen({
   };
 
   const slots: Slot[] = isGuardian ? guardianSlots : teacherSlots;
+  // Two columns on a phone; wider windows fit more tiles on a row.
+  const [gridWidth, setGridWidth] = useState(0);
+  const tileWidth = `${100 / gridColumns(gridWidth)}%` as const;
 
   return (
     <RNView style={styles.screen} testID="screen-Home">
@@ -199,7 +203,10 @@ export function HomeScreen({
       </DialogLayer>
       {ready && !isFetching ? (
         <Container safeArea={false}>
-          <RNView style={styles.grid}>
+          <RNView
+            style={styles.grid}
+            onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+          >
             {slots.map((slot) =>
               isSpacer(slot) ? (
                 <RNView key={slot.key} style={styles.spacer} testID={`tile-${slot.key}-empty`} />
@@ -212,6 +219,7 @@ export function HomeScreen({
                   color={slot.color}
                   badge={slot.badge}
                   onPress={() => open(slot)}
+                  style={{ width: tileWidth }}
                 >
                   {slot.label}
                 </Menu>

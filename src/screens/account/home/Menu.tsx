@@ -23,7 +23,7 @@ export type MenuProps = Omit<TouchableOpacityProps, 'onPress' | 'children'> & {
   onPress?: () => void;
 };
 
-/** One tile of the home grid: half the grid's width, an icon over its label. */
+/** One tile of the home grid: half the grid's width unless styled wider apart, an icon over its label. */
 export function Menu({ permission, ...tile }: MenuProps) {
   const allowed = useSelector(
     (state: RootState) => !permission || hasPermissionSelector(state, permission),

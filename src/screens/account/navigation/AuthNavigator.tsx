@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import type { SignInParamList } from '@/screens/account/signin/types';
+import { FORM_MAX_WIDTH, screenContentStyle } from '@/ui/layout';
 
 import { CustomNavigationBar } from './CustomNavigationBar';
 import { signInRoutes } from './signInRoutes';
@@ -13,7 +14,10 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Login"
-      screenOptions={{ header: (props) => <CustomNavigationBar {...props} /> }}
+      screenOptions={{
+        header: (props) => <CustomNavigationBar {...props} />,
+        contentStyle: screenContentStyle(FORM_MAX_WIDTH),
+      }}
     >
       {signInRoutes().map((route) => (
         <Stack.Screen

@@ -10,6 +10,7 @@ import { withScreenBoundary } from '@/core/app/ErrorBoundary';
 import { isGuardianSelector, isSemesterSelector } from '@/core/store/selectors';
 import { colors } from '@/core/theme';
 import { useControlLabel } from '@/ui/a11y/labels';
+import { screenContentStyle } from '@/ui/layout';
 
 import { CustomNavigationBar } from './CustomNavigationBar';
 import { homeRoutes } from './routeTable';
@@ -30,7 +31,10 @@ export function HomeNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={{ header: (props) => <CustomNavigationBar {...props} /> }}
+      screenOptions={{
+        header: (props) => <CustomNavigationBar {...props} />,
+        contentStyle: screenContentStyle(),
+      }}
     >
       {routes.map((route) => (
         <Stack.Screen

@@ -44,7 +44,7 @@ export function DeleteAccountScreen({ logout: signOut }: DeleteAccountScreenProp
   const submit = guard(handleSubmit(({ password }) => removal.mutateAsync({ password })));
 
   return (
-    <Container testID="screen-DeleteAccount">
+    <Container narrow testID="screen-DeleteAccount">
       <Spinner visible={removal.isPending} />
       <Card>
         <Card.Content>

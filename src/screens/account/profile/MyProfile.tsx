@@ -28,11 +28,15 @@ import {
   type SelectOption,
 } from '@/ui/components';
 import { useDebounce, useSubmitGuard } from '@/ui/hooks';
+import { yearsAgo } from '@/ui/time';
 import { updateProfileResolver } from '@/ui/validation';
 
 import { profileStartValues, REGISTRATION_TYPES, stateSearch, type ProfileValues } from './form';
 
 const isFetchingUserSelector = createLoadingSelector([GET_USER]);
+
+// With no date of birth stored, its picker opens this far back rather than at today.
+const DOB_OPENS_YEARS_BACK = 30;
 
 type Navigation = NativeStackScreenProps<ParamListBase>['navigation'];
 
@@ -156,7 +160,7 @@ export function MyProfileScreen({
 
   return (
     <RNView style={styles.screen} testID="screen-MyProfile">
-      <Container pb={96}>
+      <Container pb={96} narrow>
         <FormTextInput
           control={control}
           name="name"
@@ -200,6 +204,7 @@ export function MyProfileScreen({
             <DateTimePicker
               label={t('profile.date_of_birth')}
               error={fieldState.error?.message}
+              openAt={yearsAgo(DOB_OPENS_YEARS_BACK)}
               testID="profile-dob"
               {...form}
               name={field.name}
