@@ -7,6 +7,7 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/core/store';
 import { DialogLayer } from '@/ui/components/DialogLayer';
+import { Inert } from '@/ui/components/Inert';
 import type { LanguageCode } from '@/locales';
 
 import { getSupportedLanguages, i18n } from './i18n';
@@ -68,16 +69,24 @@ export function LanguageSwitcherModal({
       {...dialogProps}
     >
       <Dialog.Title>{t('change_language.title')}</Dialog.Title>
-      <Dialog.Content>
+      <Dialog.Content role="radiogroup">
         {getSupportedLanguages().map((code) => (
-          <TouchableRipple key={code} onPress={() => setChoice(code)} accessibilityRole="radio">
+          // The row is the radio button; the one drawn in it is only its look.
+          <TouchableRipple
+            key={code}
+            onPress={() => setChoice(code)}
+            role="radio"
+            aria-checked={choice === code}
+          >
             <View style={styles.row}>
               <Text>{languageLabel(code)}</Text>
-              <RadioButton.Android
-                value={code}
-                status={choice === code ? 'checked' : 'unchecked'}
-                onPress={() => setChoice(code)}
-              />
+              <Inert inert browserOnly style={styles.look}>
+                <RadioButton.Android
+                  value={code}
+                  status={choice === code ? 'checked' : 'unchecked'}
+                  onPress={() => setChoice(code)}
+                />
+              </Inert>
             </View>
           </TouchableRipple>
         ))}
@@ -97,4 +106,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 4,
   },
+  look: { pointerEvents: 'none' },
 });
