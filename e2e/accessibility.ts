@@ -1,8 +1,9 @@
 // The accessibility check of the browser flows: axe-core on every screen a flow visits.
-// The harness runs it by itself whenever what the page shows changes and settles (a screen,
-// the drawer, a dialog), once per distinct view, and fails the test on its way out.
+// The harness runs it by itself, once per distinct view (a screen, the drawer, a dialog):
+// before each step a flow takes on the page (a press, a key, typing, Back, Forward, reload),
+// whenever what the page shows settles, and on the last view; it fails the test on its way out.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { colors } from '../src/core/theme/colors';
 
@@ -36,6 +37,12 @@ export const BRAND_PAIRS: readonly { foreground: string; background: string; whe
     foreground: colors.primary,
     background: '#f7f3f9',
     where: 'primary on a card of the light theme: text buttons in cards',
+  },
+  {
+    // The light theme's dialog surface (elevation level 3).
+    foreground: colors.primary,
+    background: '#eee8f4',
+    where: "primary on a dialog of the light theme: the dialogs' text buttons",
   },
 ];
 
@@ -82,7 +89,9 @@ const SHOWN = `(() => {
 const WATCHER = `(() => {
   let reported = '';
   let timer;
+  window.__kestrumChangedAt = Date.now();
   const settle = () => {
+    window.__kestrumChangedAt = Date.now();
     clearTimeout(timer);
     timer = setTimeout(() => {
       const view = ${SHOWN};
@@ -108,7 +117,9 @@ async function analyse(page: Page, report: AccessibilityReport, view: string): P
   if (!view || report.checked.has(view)) return;
   // Read at rest: a pointer left over the last pressed control tints it.
   await page.mouse.move(0, 0);
-  const result = await new AxeBuilder({ page }).analyze();
+  // Run inside the page itself: the default mode opens a blank tab of its own for every check,
+  // which flows that wait for a new tab would take for theirs.
+  const result = await new AxeBuilder({ page }).setLegacyMode().analyze();
   // A view left while it was being read is read again when it comes back.
   if ((await currentView(page)) !== view) return;
   report.checked.add(view);
@@ -145,12 +156,83 @@ function enqueue(page: Page, work: (report: AccessibilityReport) => Promise<void
   return entry.queue;
 }
 
+/** Waits until the page has not changed for a moment (animations drawn to their end). */
+async function quiet(page: Page): Promise<void> {
+  const until = Date.now() + 1500;
+  while (Date.now() < until) {
+    const since = (await page.evaluate('Date.now() - (window.__kestrumChangedAt || 0)')) as number;
+    if (since >= 150) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Checks the view a step is about to act on, unless it has been checked already. */
+function checkBeforeStep(page: Page): Promise<void> {
+  return enqueue(page, async (report) => {
+    const view = await currentView(page);
+    if (!view || report.checked.has(view)) return;
+    await quiet(page);
+    await analyse(page, report, await currentView(page));
+  });
+}
+
+const LOCATOR_STEPS = [
+  'click',
+  'dblclick',
+  'fill',
+  'press',
+  'pressSequentially',
+  'check',
+  'uncheck',
+  'setChecked',
+  'selectOption',
+  'tap',
+] as const;
+let locatorsWatched = false;
+
+/** Every locator step on a watched page checks the view it acts on first. */
+function watchLocatorSteps(sample: Locator) {
+  if (locatorsWatched) return;
+  locatorsWatched = true;
+  const prototype = Object.getPrototypeOf(sample) as Record<string, unknown>;
+  for (const name of LOCATOR_STEPS) {
+    const step = prototype[name];
+    if (typeof step !== 'function') continue;
+    prototype[name] = async function (this: Locator, ...args: unknown[]) {
+      const page = this.page();
+      if (reports.has(page)) await checkBeforeStep(page);
+      return (step as (...a: unknown[]) => unknown).apply(this, args);
+    };
+  }
+}
+
+function watchPageSteps(page: Page) {
+  const target = page as unknown as Record<string, unknown>;
+  for (const name of ['goBack', 'goForward', 'reload'] as const) {
+    const step = target[name] as (...a: unknown[]) => unknown;
+    target[name] = async (...args: unknown[]) => {
+      await checkBeforeStep(page);
+      return step.apply(page, args);
+    };
+  }
+  const keyboard = page.keyboard as unknown as Record<string, unknown>;
+  for (const name of ['press', 'type', 'insertText'] as const) {
+    const step = keyboard[name] as (...a: unknown[]) => unknown;
+    keyboard[name] = async (...args: unknown[]) => {
+      await checkBeforeStep(page);
+      return step.apply(page.keyboard, args);
+    };
+  }
+}
+
 /** Starts the automatic check on a page before it loads anything. */
 export async function watchAccessibility(page: Page): Promise<void> {
   reports.set(page, {
     report: { checked: new Set(), failures: [], brandPairs: new Map() },
     queue: Promise.resolve(),
   });
+  watchLocatorSteps(page.locator('body'));
+  watchPageSteps(page);
   await page.exposeBinding('__kestrumViewSettled', (_source, view: string) => {
     void enqueue(page, (report) => analyse(page, report, view));
   });

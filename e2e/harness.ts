@@ -88,10 +88,9 @@ export async function openSession({
       const report = await finishAccessibility(page);
       await browser.close();
       await server.close();
-      if (report?.brandPairs.size) {
-        console.info(
-          `Accessibility: ${report.checked.size} view(s) checked\n${describeBrandPairs(report)}`,
-        );
+      if (report?.checked.size) {
+        const pairs = report.brandPairs.size ? `\n${describeBrandPairs(report)}` : '';
+        console.info(`Accessibility: ${report.checked.size} view(s) checked${pairs}`);
       }
       if (report?.failures.length) {
         throw new Error(

@@ -24,12 +24,3 @@ export function focusFirstIn(view: unknown): boolean {
 export function restoreFocus(element: Focusable | null): void {
   if (element?.isConnected && element.focus) element.focus({ preventScroll: true });
 }
-
-type Named = {
-  closest?: (selector: string) => { setAttribute(name: string, value: string): void } | null;
-};
-
-/** Names the dialog a view is drawn in, for a dialog layer that takes no name of its own. */
-export function nameEnclosingDialog(view: unknown, name: string): void {
-  (view as Named | null)?.closest?.('[role="dialog"]')?.setAttribute('aria-label', name);
-}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -14,7 +14,6 @@ import { Button as PaperButton, Divider, IconButton, Searchbar } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme';
-import { nameEnclosingDialog } from '@/platform/focus';
 
 import { useEscapeKey } from '../hooks/useEscapeKey';
 import { useKitText } from '../useKitText';
@@ -80,11 +79,7 @@ export function AutoComplete(allProps: AutoCompleteProps) {
 
   const close = () => setOpen(false);
   useEscapeKey(open && close);
-  const sheet = useRef<RNView>(null);
   const sheetName = typeof label === 'string' ? kitText(label) : t('common.search');
-  useEffect(() => {
-    if (open) nameEnclosingDialog(sheet.current, sheetName);
-  }, [open, sheetName]);
   const openList = () => {
     if (disabled) return;
     Keyboard.dismiss();
@@ -136,9 +131,15 @@ export function AutoComplete(allProps: AutoCompleteProps) {
         onOpen={openList}
         multiline={multiline ?? text.length > MULTILINE_AFTER}
       />
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={open}
+        animationType="slide"
+        onRequestClose={close}
+        // The browser's modal layer is the dialog itself; this names it for screen readers.
+        {...({ 'aria-label': sheetName } as object)}
+      >
         <SafeAreaView style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
-          <RNView ref={sheet} style={styles.topBar} {...swipe.panHandlers}>
+          <RNView style={styles.topBar} {...swipe.panHandlers}>
             <IconButton icon="close" accessibilityLabel="close" onPress={close} />
             {multiple ? (
               <RNView style={styles.bulk}>

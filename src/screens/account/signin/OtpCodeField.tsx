@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
@@ -23,8 +24,10 @@ export function OtpCodeField({
   testID = 'otp-input',
 }: OtpCodeFieldProps) {
   const theme = useAppTheme();
+  const { t } = useTranslation();
   return (
     <CodeField
+      accessibilityLabel={t('verify_otp.otp_form')}
       value={value}
       onChangeText={(text) => onChange(text.replace(/\D/g, '').slice(0, OTP_LENGTH))}
       cellCount={OTP_LENGTH}
