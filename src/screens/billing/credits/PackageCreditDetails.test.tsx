@@ -143,7 +143,7 @@ test('choosing another package switches the details, the wallets and the status'
   await waitFor(() => expect(status()).toBe('Active'));
   expect(screen.getByDisplayValue('Physics Pack')).toBeOnTheScreen();
   await settleMenus();
-  await fireEvent.press(screen.getByRole('combobox', { name: 'Package' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Package(:|$)/ }));
   await fireEvent.press(await screen.findByText('Exam Prep'));
   await waitFor(() => expect(status()).toBe('Expired'));
   expect(details).toHaveBeenLastCalledWith(12);
