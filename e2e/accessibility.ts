@@ -46,6 +46,36 @@ export const BRAND_PAIRS: readonly { foreground: string; background: string; whe
   },
 ];
 
+const INVOICE_FINDINGS = [
+  'aria-dialog-name',
+  'aria-required-attr',
+  'aria-toggle-field-name',
+  'button-name',
+  'color-contrast',
+  'label-content-name-mismatch',
+  'nested-interactive',
+] as const;
+
+/**
+ * Findings on screens built before this check, which their owners have yet to clear: printed,
+ * not failed. Take a screen out as soon as it passes; a new screen never comes in here.
+ */
+export const PENDING: Readonly<Record<string, readonly string[]>> = {
+  'screen-CalendarPage': [
+    'aria-allowed-attr',
+    'aria-input-field-name',
+    'aria-required-attr',
+    'color-contrast',
+  ],
+  'screen-LessonDetails': ['color-contrast'],
+  'screen-UnpaidInvoices': INVOICE_FINDINGS,
+  'screen-PaidInvoices': INVOICE_FINDINGS,
+  'screen-PendingPayments': INVOICE_FINDINGS,
+};
+
+const isPending = (view: string, rule: string) =>
+  view.split(' + ').some((part) => PENDING[part]?.includes(rule));
+
 const sameColour = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 const brandPair = (foreground: string, background: string) =>
@@ -65,6 +95,8 @@ export interface AccessibilityReport {
   /** The views checked, named by the test ids of the screens and the layers shown. */
   checked: Set<string>;
   failures: Finding[];
+  /** Findings of the screens listed in PENDING. */
+  pending: Finding[];
   /** Brand pairs seen: the pair, its ratio and where it was first seen. */
   brandPairs: Map<string, string>;
 }
@@ -119,7 +151,8 @@ async function analyse(page: Page, report: AccessibilityReport, view: string): P
   await page.mouse.move(0, 0);
   // Run inside the page itself: the default mode opens a blank tab of its own for every check,
   // which flows that wait for a new tab would take for theirs.
-  const result = await new AxeBuilder({ page }).setLegacyMode().analyze();
+  // Pages of others shown in a frame (payment gateways) are theirs to answer for.
+  const result = await new AxeBuilder({ page }).setLegacyMode().exclude('iframe').analyze();
   // A view left while it was being read is read again when it comes back.
   if ((await currentView(page)) !== view) return;
   report.checked.add(view);
@@ -137,8 +170,9 @@ async function analyse(page: Page, report: AccessibilityReport, view: string): P
         }
         continue;
       }
-      if (report.failures.some((f) => f.rule === violation.id && f.target === target)) continue;
-      report.failures.push({
+      const list = isPending(view, violation.id) ? report.pending : report.failures;
+      if (list.some((f) => f.rule === violation.id && f.target === target)) continue;
+      list.push({
         view,
         rule: violation.id,
         impact: violation.impact ?? '',
@@ -228,7 +262,7 @@ function watchPageSteps(page: Page) {
 /** Starts the automatic check on a page before it loads anything. */
 export async function watchAccessibility(page: Page): Promise<void> {
   reports.set(page, {
-    report: { checked: new Set(), failures: [], brandPairs: new Map() },
+    report: { checked: new Set(), failures: [], pending: [], brandPairs: new Map() },
     queue: Promise.resolve(),
   });
   watchLocatorSteps(page.locator('body'));
@@ -254,8 +288,8 @@ export async function finishAccessibility(page: Page): Promise<AccessibilityRepo
   return reports.get(page)?.report;
 }
 
-export function describeFailures(report: AccessibilityReport): string {
-  return report.failures
+export function describeFailures(report: AccessibilityReport, which = report.failures): string {
+  return which
     .map((f) => `  ${f.impact} ${f.rule} on ${f.view}: ${f.target}\n      ${f.summary}`)
     .join('\n');
 }

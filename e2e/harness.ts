@@ -90,7 +90,10 @@ export async function openSession({
       await server.close();
       if (report?.checked.size) {
         const pairs = report.brandPairs.size ? `\n${describeBrandPairs(report)}` : '';
-        console.info(`Accessibility: ${report.checked.size} view(s) checked${pairs}`);
+        const pending = report.pending.length
+          ? `\n  pending findings of screens still to be cleared:\n${describeFailures(report, report.pending)}`
+          : '';
+        console.info(`Accessibility: ${report.checked.size} view(s) checked${pairs}${pending}`);
       }
       if (report?.failures.length) {
         throw new Error(

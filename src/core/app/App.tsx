@@ -13,6 +13,7 @@ import { checkAppUpdate } from '@/core/store/actions';
 import type { RootState } from '@/core/store';
 import { CombinedDarkTheme, CombinedDefaultTheme, FONT_FAMILY } from '@/core/theme';
 import { AlertHost } from '@/platform/alert';
+import { hideIconGlyphs } from '@/platform/iconGlyphs';
 import { PaperIcon } from '@/ui/components/PaperIcon';
 import { logScreenView } from '@/platform/analytics';
 import { hideSplash } from '@/platform/splash';
@@ -48,9 +49,11 @@ export function App() {
 
   useEffect(() => {
     hideSplash();
+    const showGlyphs = hideIconGlyphs();
     dispatch(checkAppUpdate.request());
     return () => {
       isReadyRef.current = false;
+      showGlyphs();
     };
   }, [dispatch]);
 
