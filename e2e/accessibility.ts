@@ -71,6 +71,8 @@ export const PENDING: Readonly<Record<string, readonly string[]>> = {
   'screen-UnpaidInvoices': INVOICE_FINDINGS,
   'screen-PaidInvoices': INVOICE_FINDINGS,
   'screen-PendingPayments': INVOICE_FINDINGS,
+  'screen-UnpaidSemesterInvoices': INVOICE_FINDINGS,
+  'screen-PaidSemesterInvoices': INVOICE_FINDINGS,
 };
 
 const isPending = (view: string, rule: string) =>

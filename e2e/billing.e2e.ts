@@ -172,7 +172,7 @@ describe('payment details, receipts, e-invoices and semester billing in the brow
     await form.getByTestId('einvoice-use-profile').click();
     expect(await form.getByTestId('einvoice-buyer_name').inputValue()).toBe('Alya Rahman');
     expect(await form.getByTestId('einvoice-buyer_city').inputValue()).toBe('Kuala Lumpur');
-    await form.getByRole('combobox', { name: 'Registration Number Type' }).click();
+    await form.getByRole('button', { name: /^Registration Number Type/ }).click();
     await page.getByText('NRIC', { exact: true }).click();
     await form.getByTestId('einvoice-buyer_registration_number').fill('9001AB');
     await form.getByText('Only Numbers Allowed').waitFor();

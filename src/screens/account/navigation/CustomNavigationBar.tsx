@@ -22,6 +22,12 @@ export function CustomNavigationBar({
   route,
 }: CustomNavigationBarProps) {
   const controlLabel = useControlLabel();
+  const backProps = {
+    color: colors.light,
+    onPress: navigation.goBack,
+    accessibilityLabel: controlLabel('back'),
+    testID: 'header-back',
+  };
   const logo = LOGO_ROUTES.includes(route.name) ? headerLogo() : undefined;
   const title = LOGO_ROUTES.includes(route.name) ? config.APP_NAME : options.title;
   const left = options.headerLeft?.({ canGoBack: Boolean(back), tintColor: colors.light });
@@ -36,22 +42,11 @@ export function CustomNavigationBar({
       {left}
       {back ? (
         Platform.OS === 'ios' ? (
-          <Appbar.BackAction
-            color={colors.light}
-            onPress={navigation.goBack}
-            accessibilityLabel={controlLabel('back')}
-            testID="header-back"
-          />
+          <Appbar.BackAction {...backProps} />
         ) : (
           // The same arrow, drawn through the app's icon setting, which keeps glyphs hidden
           // from screen readers in the browser.
-          <Appbar.Action
-            icon="arrow-left"
-            color={colors.light}
-            onPress={navigation.goBack}
-            accessibilityLabel={controlLabel('back')}
-            testID="header-back"
-          />
+          <Appbar.Action icon="arrow-left" {...backProps} />
         )
       ) : null}
       {logo ? (

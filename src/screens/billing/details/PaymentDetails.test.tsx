@@ -132,7 +132,7 @@ test('the second credit note is downloaded under its own number', async () => {
   const { downloads } = await open({ type: 'invoice', paid: true, item: INVOICE });
   const user = userEvent.setup();
   await settleMenus();
-  await user.press(screen.getByRole('combobox', { name: 'Credit Note' }));
+  await user.press(screen.getByRole('button', { name: /^Credit Note(:|$)/ }));
   await user.press(screen.getByText('CN-2'));
   await press('details-download-credit-note');
   expect(downloads.note).toHaveBeenCalledWith({

@@ -110,7 +110,7 @@ test('a new registration type empties the number and TIN; a BRN needs a TIN, an 
   await type('buyer_registration_number', '9001AB');
   expect(screen.getByText('Only Numbers Allowed')).toBeTruthy();
   const user = userEvent.setup();
-  await user.press(screen.getByRole('combobox', { name: 'Registration Number Type' }));
+  await user.press(screen.getByRole('button', { name: /^Registration Number Type(:|$)/ }));
   await user.press(screen.getByText('BRN'));
   await settle();
   expect(field('buyer_registration_number')).toHaveProp('value', '');
