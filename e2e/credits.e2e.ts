@@ -141,7 +141,7 @@ describe('payslips in the browser', () => {
     for (let count = (await shown()).length; count < 25; count = (await shown()).length) {
       await page.evaluate(() => {
         const list = document.querySelector<HTMLElement>('[data-testid="payroll-list"]');
-        list?.scrollTo({ top: list.scrollHeight });
+        if (list) list.scrollTop = list.scrollHeight;
       });
       await page.waitForFunction(
         (before) => document.querySelectorAll('[data-testid$="-download"]').length > before,

@@ -1,5 +1,3 @@
-import { placeholderScreen } from '@/screens/placeholder';
-
 export { PaymentDetails } from './details/PaymentDetails';
 export { RequestEInvoice } from './einvoice/RequestEInvoice';
 export { InvoiceNavigator } from './invoices/InvoiceNavigator';
@@ -10,7 +8,5 @@ export { SemesterPaymentDetails } from './semester/SemesterPaymentDetails';
 export { PackageCredit, PackageCreditDetails } from './credits';
 export { LessonBalance } from './lessonBalance';
 export { Payroll } from './payroll';
+export { RewardDetails, RewardList } from './rewards';
 
-// Screens still to be built stand in under their own names.
-export const RewardList = placeholderScreen('RewardList');
-export const RewardDetails = placeholderScreen('RewardDetails');

@@ -38,6 +38,8 @@ export { Spinner } from './Spinner';
 export { StatusBadge } from './StatusBadge';
 export type { StatusBadgeVariant } from './StatusBadge';
 export { FAB } from './FAB';
+export { RemoteImage } from './RemoteImage';
+export type { RemoteImageProps } from './RemoteImage';
 export { Tooltip } from './Tooltip';
 export type { TooltipProps } from './Tooltip';
 

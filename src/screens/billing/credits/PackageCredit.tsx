@@ -101,7 +101,7 @@ function PendingHint({ text, testID }: { text: string; testID: string }) {
         name="alert-circle-outline"
         size={12}
         color={colors.warning}
-        ml={2}
+        ml="2px"
         accessibilityLabel={text || undefined}
         testID={testID}
       />

@@ -1,0 +1,2 @@
+export { RewardDetails } from './RewardDetails';
+export { RewardList } from './RewardList';
