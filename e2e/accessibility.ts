@@ -44,6 +44,36 @@ export const BRAND_PAIRS: readonly { foreground: string; background: string; whe
     background: '#eee8f4',
     where: "primary on a dialog of the light theme: the dialogs' text buttons",
   },
+  // The kit's status pills: each variant's colour on a 12% tint of itself, over white.
+  ...(
+    [
+      [colors.success, '#e5f8ee', 'success'],
+      [colors.warning, '#fff3e8', 'warning'],
+      [colors.danger, '#fceaeb', 'danger'],
+      [colors.neutral, '#f0f0f1', 'default'],
+      [colors.primary, '#edf4fb', 'info'],
+    ] as const
+  ).map(([foreground, background, variant]) => ({
+    foreground,
+    background,
+    where: `status pill, ${variant}: its colour on its own tint`,
+  })),
+  {
+    // The light theme's primary container.
+    foreground: colors.primary,
+    background: '#cce5ff',
+    where: 'primary on the primary container: the credit wallet cards’ wallet number',
+  },
+  {
+    foreground: '#79747e',
+    background: '#cce5ff',
+    where: 'outline on the primary container: the credit wallet cards’ dates',
+  },
+  {
+    foreground: colors.steelBlue,
+    background: colors.veryLightPrimary,
+    where: 'steelBlue on veryLightPrimary: the reward categories not chosen',
+  },
 ];
 
 const INVOICE_FINDINGS = [

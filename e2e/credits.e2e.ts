@@ -74,7 +74,7 @@ describe('package credits in the browser', () => {
       entity_id: '11',
       student: JSON.stringify({ id: 201, name: 'Amir Rahman', school_id: 2 }),
     });
-    await page.getByTestId('package-credit-details').waitFor();
+    await page.getByTestId('screen-PackageCreditDetails').waitFor();
     await page.getByText('Amir Rahman').waitFor();
     await statusValue(page, 'Active');
     await page.getByText('Credit Wallet ID: CW-00011').waitFor();

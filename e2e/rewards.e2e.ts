@@ -77,7 +77,7 @@ describe('rewards in the browser', () => {
     await scrollList(Number.MAX_SAFE_INTEGER);
 
     await page.getByText('Roti Republic deal 1', { exact: true }).click();
-    await page.getByTestId('reward-details').waitFor();
+    await page.getByTestId('screen-RewardDetails').waitFor();
     const code = page.getByTestId('reward-code-text');
     expect(await code.textContent()).toBe('******');
     await page.getByTestId('reward-code').click();
@@ -87,7 +87,7 @@ describe('rewards in the browser', () => {
     await page.getByTestId('reward-copy').click();
     await page.getByText('Copied to clipboard').first().waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('EAT001');
-    expect(await page.getByTestId('reward-details').textContent()).toContain(
+    expect(await page.getByTestId('screen-RewardDetails').textContent()).toContain(
       'Deal 1 of the month at Roti Republic.',
     );
     expect(session.pageErrors).toEqual([]);

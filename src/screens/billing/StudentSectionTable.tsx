@@ -20,6 +20,8 @@ export interface StudentSectionTableProps<T> {
   keyExtractor: (item: T, index: number) => string;
   /** The list's one query: a blocking spinner for the first answer, pull-to-refresh after. */
   query: { isPending: boolean; isFetching: boolean; refetch: () => Promise<unknown> };
+  /** Names the screen for the browser checks: "screen-" and this. */
+  screen: string;
   testID?: string;
 }
 
@@ -30,11 +32,15 @@ export function StudentSectionTable<T>({
   renderItem,
   keyExtractor,
   query,
+  screen,
   testID,
 }: StudentSectionTableProps<T>) {
   const theme = useAppTheme();
   return (
-    <RNView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <RNView
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      testID={`screen-${screen}`}
+    >
       <Spinner visible={query.isPending && query.isFetching} />
       <DataTableHeader>{header}</DataTableHeader>
       <SectionListCollapsible

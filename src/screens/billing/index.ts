@@ -9,4 +9,3 @@ export { PackageCredit, PackageCreditDetails } from './credits';
 export { LessonBalance } from './lessonBalance';
 export { Payroll } from './payroll';
 export { RewardDetails, RewardList } from './rewards';
-

@@ -88,6 +88,7 @@ export function PackageCredit({ navigation }: Props) {
       keyExtractor={(item) => String(item.id)}
       renderItem={renderItem}
       query={query}
+      screen="PackageCredit"
       testID="package-credit-list"
     />
   );

@@ -111,7 +111,7 @@ export function PackageCreditDetails({ route, navigation }: Props) {
           enabled={allowed && hasPackage}
         />
       }
-      testID="package-credit-details"
+      testID="screen-PackageCreditDetails"
     >
       <Spinner visible={waiting} />
       <RNView style={[styles.band, { backgroundColor: theme.colors.inner }]}>

@@ -62,6 +62,7 @@ export function LessonBalance() {
       keyExtractor={(item, index) => `${String(item.student_id)}-${index}`}
       renderItem={renderItem}
       query={query}
+      screen="LessonBalance"
       testID="lesson-balance-list"
     />
   );

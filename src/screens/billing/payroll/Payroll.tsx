@@ -74,7 +74,10 @@ export function Payroll() {
   const listEnd = useListEnd(query);
 
   return (
-    <RNView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <RNView
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      testID="screen-Payroll"
+    >
       <Spinner visible={query.isPending && query.isFetching} />
       <FlatList
         data={rows}

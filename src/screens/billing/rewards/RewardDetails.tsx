@@ -45,7 +45,7 @@ export function RewardDetails({ route }: Props) {
     <ScrollView
       style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={styles.body}
-      testID="reward-details"
+      testID="screen-RewardDetails"
     >
       <RewardBanner reward={reward} />
       <RNView style={styles.content}>

@@ -60,7 +60,10 @@ export function RewardList({ navigation }: Props) {
     (categories.isPending && categories.isFetching) || (rewards.isPending && rewards.isFetching);
 
   return (
-    <RNView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <RNView
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      testID="screen-RewardList"
+    >
       <Spinner visible={pending} />
       <RNView>
         <ScrollView
