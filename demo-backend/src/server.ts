@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 
 import { createDb, type Db, type DbOptions } from './db';
 import { checkBody, fail, type Env } from './http';
+import { IN_PROCESS_ORIGIN, listeningOrigin, parseOrigin, withPublicOrigin } from './origin';
 import { MAIN_PREFIX, SEMESTER_PREFIX } from './prefixes';
 import { mainRoutes } from './routes/main';
 import { semesterRoutes } from './routes/semester';
@@ -20,6 +21,11 @@ export interface ServerOptions {
   testMode?: boolean;
   /** How the demo school is seeded (the benchmarks' longer lists). */
   db?: DbOptions;
+  /**
+   * The origin of the addresses the server hands out (`PUBLIC_ORIGIN`); by default the address
+   * it listens on.
+   */
+  origin?: string;
 }
 
 export interface RunningServer {
@@ -28,8 +34,18 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export function createApp(db: Db, options: ServerOptions = {}) {
+/** `listening` gives the server's own address once known; in-process tests have none. */
+export function createApp(
+  db: Db,
+  options: ServerOptions = {},
+  listening: () => string = () => IN_PROCESS_ORIGIN,
+) {
   const app = new Hono<Env>();
+  const configured = options.origin === undefined ? undefined : parseOrigin(options.origin);
+  app.use(
+    '*',
+    withPublicOrigin(() => configured ?? listening()),
+  );
   app.use(`${MAIN_PREFIX}/*`, checkBody);
   app.use(`${SEMESTER_PREFIX}/*`, checkBody);
   app.route(MAIN_PREFIX, mainRoutes(db, options));
@@ -44,14 +60,16 @@ export function createApp(db: Db, options: ServerOptions = {}) {
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const db = createDb(options.db);
-  const app = createApp(db, options);
+  let url = '';
+  const app = createApp(db, options, () => url);
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolve) => {
     const server: ServerType = serve(
       { fetch: app.fetch, port: options.port ?? 0, hostname: host },
       (info) => {
+        url = listeningOrigin(host, info.port);
         resolve({
-          url: `http://${host}:${info.port}`,
+          url,
           db,
           close: () => new Promise((done) => server.close(() => done())),
         });

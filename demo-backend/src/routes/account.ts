@@ -15,6 +15,8 @@ import {
   text,
   type Body,
 } from '../http';
+import { publicUrl } from '../origin';
+import { SEMESTER_PREFIX } from '../prefixes';
 import { profileOf, roleRef } from '../records';
 import type { ServerOptions } from '../server';
 import { requireRole, roleRecord, rolesOf, type RoleEnv } from './roleGuard';
@@ -123,8 +125,7 @@ export function accountRoutes(db: Db, _options: ServerOptions) {
 
   api.get('/semester-url', signedIn, (c) => {
     // The semester backend shares this server's origin under its own prefix.
-    const origin = new URL(c.req.url).origin;
-    return ok(c, { semester_url: `${origin}/semester-api` });
+    return ok(c, { semester_url: publicUrl(c, SEMESTER_PREFIX) });
   });
 
   return api;

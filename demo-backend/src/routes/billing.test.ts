@@ -5,7 +5,7 @@ type Json = Record<string, any>;
 
 async function session(email = 'guardian@demo.kestrum.test') {
   const db = createDb({ today: '2026-03-18' });
-  const app = createApp(db, { testMode: true });
+  const app = createApp(db, { testMode: true, origin: 'http://demo.test' });
   const send = async (method: string, path: string, headers: Json, body?: unknown) => {
     const response = await app.request(`http://demo.test${path}`, {
       method,

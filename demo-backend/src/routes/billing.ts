@@ -12,6 +12,7 @@ import {
   type Body,
   type Env,
 } from '../http';
+import { publicOrigin } from '../origin';
 import { studentById, studentsOf } from '../seed';
 import {
   amountPayable,
@@ -36,8 +37,6 @@ import { containsText, searchTerms } from './listQuery';
 import { requireRole, requireSemesterRole, schoolOf, type RoleEnv } from './roleGuard';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-
-const origin = (c: Context) => new URL(c.req.url).origin;
 
 const newestFirst = (a: { id: number }, b: { id: number }) => b.id - a.id;
 
@@ -122,7 +121,7 @@ async function startPayment(
     invoices,
     now,
   });
-  return ok(c, answer(gatewayPageUrl(origin(c), attempt)));
+  return ok(c, answer(gatewayPageUrl(publicOrigin(c), attempt)));
 }
 
 const REGISTRATION_LIMITS: Record<string, { max: number; digits: boolean }> = {
@@ -225,7 +224,7 @@ export function billingRoutes(db: Db, now: () => number = Date.now) {
           containsText(studentById(db, invoice.student_id)?.name ?? '', terms['student.name']),
       )
       .sort(newestFirst)
-      .map((invoice) => invoiceRecord(db, invoice, { origin: origin(c), now: now() }));
+      .map((invoice) => invoiceRecord(db, invoice, { origin: publicOrigin(c), now: now() }));
     return ok(c, rows);
   });
 
@@ -240,14 +239,14 @@ export function billingRoutes(db: Db, now: () => number = Date.now) {
           unbookedAttemptsOf(db, invoice.id).length > 0,
       )
       .sort(newestFirst)
-      .map((invoice) => invoiceRecord(db, invoice, { origin: origin(c), now: now() }));
+      .map((invoice) => invoiceRecord(db, invoice, { origin: publicOrigin(c), now: now() }));
     return ok(c, rows);
   });
 
   api.get('/mobile/guardian/invoices/:id', ...own, (c) => {
     const invoice = ownInvoice(db, c, c.req.param('id'));
     if (!invoice) return fail(c, 404, 'Invoice not found.');
-    return ok(c, invoiceRecord(db, invoice, { origin: origin(c), now: now(), single: true }));
+    return ok(c, invoiceRecord(db, invoice, { origin: publicOrigin(c), now: now(), single: true }));
   });
 
   api.post('/mobile/guardian/invoices/sync-payment-status', ...own, async (c) => {

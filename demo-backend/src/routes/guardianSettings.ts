@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import type { Db } from '../db';
 import { ok, requireUser } from '../http';
+import { publicUrl } from '../origin';
 import { MAIN_PREFIX } from '../prefixes';
 import { requireRole, type RoleEnv } from './roleGuard';
 
@@ -50,9 +51,8 @@ export function guardianSettingsRoutes(db: Db) {
   api.get('/mobile/guardian/shop-ecommerce', ...guardian, (c) => {
     const shop = settingsOf(c.get('role').school_id).shop;
     // The stand-in shop page is served by this server, under the main prefix.
-    const origin = new URL(c.req.url).origin;
     const url = shop.shop_url?.startsWith('/')
-      ? `${origin}${MAIN_PREFIX}${shop.shop_url}`
+      ? publicUrl(c, `${MAIN_PREFIX}${shop.shop_url}`)
       : shop.shop_url;
     return ok(c, { ...shop, shop_url: url });
   });

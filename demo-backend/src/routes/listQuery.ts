@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 
+import { publicUrl } from '../origin';
 import { isDay } from '../seed';
 
 /** A query parameter's problem, answered as a 422 by the caller. */
@@ -43,9 +44,9 @@ export const isQueryError = (value: unknown): value is QueryError =>
 
 /** One page of rows as the backends page them, `next_page_url` pointing at the request's path. */
 export function pagedList<T>(c: Context, rows: readonly T[], page: number, perPage: number) {
-  const url = new URL(c.req.url);
+  const path = publicUrl(c, c.req.path);
   const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
-  const at = (n: number) => `${url.origin}${url.pathname}?page=${n}`;
+  const at = (n: number) => `${path}?page=${n}`;
   return {
     current_page: page,
     data: rows.slice((page - 1) * perPage, page * perPage),
@@ -54,7 +55,7 @@ export function pagedList<T>(c: Context, rows: readonly T[], page: number, perPa
     last_page_url: at(lastPage),
     next_page_url: page < lastPage ? at(page + 1) : null,
     prev_page_url: page > 1 ? at(page - 1) : null,
-    path: `${url.origin}${url.pathname}`,
+    path,
     per_page: perPage,
     from: rows.length ? (page - 1) * perPage + 1 : null,
     to: Math.min(page * perPage, rows.length) || null,

@@ -3,7 +3,7 @@ import { createApp } from '../server';
 
 async function signedIn(email: string) {
   const db = createDb();
-  const app = createApp(db, { testMode: true });
+  const app = createApp(db, { testMode: true, origin: 'http://demo.test' });
   const login = await app.request('/api/public/login', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -3,7 +3,9 @@ import { Hono, type Context } from 'hono';
 
 import type { Db, Role } from '../db';
 import { fail, invalidField, ok, requireUser } from '../http';
+import { publicUrl } from '../origin';
 import { page } from '../pages';
+import { MAIN_PREFIX } from '../prefixes';
 import { requireRole, schoolOf, type RoleEnv } from './roleGuard';
 
 const TICKET_LIFETIME_MS = 30 * 60_000;
@@ -40,8 +42,7 @@ export function mandateRoutes(db: Db, now: () => number = Date.now) {
     if (db.mandates.has(role.id)) return fail(c, 422, 'You already have an auto debit mandate.');
     const ticket = randomBytes(16).toString('hex');
     tickets.set(ticket, { roleId: role.id, expiresAt: now() + TICKET_LIFETIME_MS });
-    const origin = new URL(c.req.url).origin;
-    return ok(c, { url: `${origin}/api/demo/payex/mandate/${ticket}` });
+    return ok(c, { url: publicUrl(c, `${MAIN_PREFIX}/demo/payex/mandate/${ticket}`) });
   });
 
   api.get('/mobile/guardian/payex/mandates/manage', ...guardian, (c) => {

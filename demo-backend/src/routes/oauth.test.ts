@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { Hono } from 'hono';
 
 import { createDb, DEMO_PASSWORD } from '../db';
+import { withPublicOrigin } from '../origin';
 import { createApp } from '../server';
 import { CODE_LIFETIME_MS, DEMO_CLIENT_ID, INVALID_SSO_TOKEN, oauthRoutes } from './oauth';
 
@@ -82,12 +84,14 @@ function provider() {
     [DEMO_CLIENT_ID, ['/auth']],
     [OTHER_CLIENT, ['/auth']],
   ]);
-  const app = oauthRoutes(createDb(), { now: () => time, clients });
+  const app = new Hono()
+    .use(withPublicOrigin(() => ORIGIN))
+    .route('/', oauthRoutes(createDb(), { now: () => time, clients }));
   return { trip: flow(app, ''), advance: (ms: number) => (time += ms) };
 }
 
 test('a guardian signs in on the provider and the app trades its token for a session', async () => {
-  const app = createApp(createDb(), { testMode: true });
+  const app = createApp(createDb(), { testMode: true, origin: ORIGIN });
   const trip = flow(app, '/api');
 
   const page = await trip.page({ ...trip.request, state: '"><script>x()</script>' });

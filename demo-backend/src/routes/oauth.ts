@@ -4,6 +4,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { liveUser, type Db } from '../db';
 import { fail, jsonBody, newToken, sameText } from '../http';
+import { publicUrl } from '../origin';
 import { escapeHtml, page } from '../pages';
 import { BAD_CREDENTIALS, signInAnswer, userByCredentials } from './account';
 
@@ -94,7 +95,7 @@ function signInPage(
   const fields = Object.entries(hidden)
     .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
     .join('\n');
-  const action = new URL(c.req.url).pathname;
+  const action = c.req.path;
   return c.html(
     page(
       'Kestrum ID',
@@ -136,9 +137,8 @@ export function oauthRoutes(db: Db, oauth: OAuthOptions = {}) {
     const redirectUri = params.redirect_uri ?? '';
     const paths = clients.get(clientId);
     if (!paths) return errorPage(c, 'Unknown application', 'This application is not registered.');
-    const origin = new URL(c.req.url).origin;
     // Never send anything to an address the client did not register.
-    if (!paths.some((path) => `${origin}${path}` === redirectUri)) {
+    if (!paths.some((path) => publicUrl(c, path) === redirectUri)) {
       return errorPage(c, 'Wrong return address', 'This return address is not registered.');
     }
     const state = params.state ?? '';

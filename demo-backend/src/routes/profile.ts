@@ -18,6 +18,7 @@ import {
   type Body,
   type Env,
 } from '../http';
+import { publicUrl } from '../origin';
 import { profileOf } from '../records';
 import type { ServerOptions } from '../server';
 
@@ -220,7 +221,8 @@ export function profileRoutes(db: Db, options: ServerOptions, now: () => number 
     const page = Math.max(Number(query.page) || 1, 1);
     const data = rows.slice((page - 1) * perPage, page * perPage);
     const hasNext = page * perPage < rows.length;
-    const next = new URL(c.req.url);
+    const next = new URL(publicUrl(c, c.req.path));
+    for (const [name, value] of Object.entries(query)) next.searchParams.set(name, value);
     next.searchParams.set('page', String(page + 1));
     return ok(c, {
       data,

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 
 import type { Db } from '../db';
 import { invalid, ok, requireUser } from '../http';
+import { publicUrl } from '../origin';
 import { MAIN_PREFIX } from '../prefixes';
 import type { Reward } from '../seed/rewards';
 import { isQueryError, pagedList, pageQuery, searchTerms } from './listQuery';
@@ -20,7 +21,7 @@ const REWARD_FIELDS: Record<string, (reward: Reward, value: string) => boolean> 
 };
 
 function rewardRecord(c: Context, reward: Reward) {
-  const images = `${new URL(c.req.url).origin}${MAIN_PREFIX}/demo/banners`;
+  const images = publicUrl(c, `${MAIN_PREFIX}/demo/banners`);
   return {
     id: reward.id,
     name: reward.name,

@@ -1,4 +1,5 @@
 import { createDb, DEMO_PASSWORD } from '../db';
+import { IN_PROCESS_ORIGIN } from '../origin';
 import { createApp } from '../server';
 
 const db = createDb();
@@ -116,12 +117,12 @@ test.each([
   expect(response.status).toBe(status);
 });
 
-test('the semester address is absolute, on the request’s own origin', async () => {
+test('the semester address is absolute, on the server’s origin whatever the request names', async () => {
   const response = await app.request('http://demo.test:8080/api/semester-url', {
     headers: guardian,
   });
   expect((await response.json()).attributes).toEqual({
-    semester_url: 'http://demo.test:8080/semester-api',
+    semester_url: `${IN_PROCESS_ORIGIN}/semester-api`,
   });
 });
 
