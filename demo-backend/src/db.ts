@@ -46,12 +46,66 @@ export interface Db extends SchoolSeed, CreditSeed, RewardSeed, BillingSeed {
   roles: Role[];
   users: User[];
   /** bearer token -> user id, for the main backend */
-  sessions: Map<string, number>;
+  sessions: SessionStore;
   /** bearer token -> user id, for the semester backend */
-  semesterSessions: Map<string, number>;
+  semesterSessions: SessionStore;
   deviceIds: Map<number, Set<string>>;
   /** guardian role id -> that guardian's auto-debit mandate */
   mandates: Map<number, { enabled: boolean }>;
+}
+
+/** How long a bearer token of either backend lasts from its issue, unless configured. */
+export const DEFAULT_SESSION_LIFETIME_S = 12 * 60 * 60;
+
+/**
+ * Bearer token -> user id. A token lasts a fixed time from its issue, as the real backends'
+ * do; past it the token reads as unknown (and is dropped), so it answers 401.
+ */
+export class SessionStore extends Map<string, number> {
+  private readonly expiresAt = new Map<string, number>();
+
+  constructor(
+    private readonly lifetimeMs: number,
+    private readonly now: () => number,
+  ) {
+    super();
+  }
+
+  override set(token: string, userId: number): this {
+    this.expiresAt.set(token, this.now() + this.lifetimeMs);
+    return super.set(token, userId);
+  }
+
+  override get(token: string): number | undefined {
+    return this.has(token) ? super.get(token) : undefined;
+  }
+
+  override has(token: string): boolean {
+    if (!super.has(token)) return false;
+    if (this.now() < (this.expiresAt.get(token) ?? 0)) return true;
+    this.delete(token);
+    return false;
+  }
+
+  override delete(token: string): boolean {
+    this.expiresAt.delete(token);
+    return super.delete(token);
+  }
+
+  override clear(): void {
+    this.expiresAt.clear();
+    super.clear();
+  }
+}
+
+/** `DEMO_SESSION_LIFETIME` in seconds; a value that is no positive number is refused. */
+function sessionLifetimeS(setting = process.env.DEMO_SESSION_LIFETIME): number {
+  if (setting === undefined || setting === '') return DEFAULT_SESSION_LIFETIME_S;
+  const seconds = Number(setting);
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    throw new Error(`DEMO_SESSION_LIFETIME must be a number of seconds: ${setting}`);
+  }
+  return seconds;
 }
 
 export const liveUser = (db: Db, id: number | undefined): User | undefined =>
@@ -100,9 +154,12 @@ export interface DbOptions {
   benchInvoices?: BenchInvoices;
   /** Dates the seed from this day and keeps it as today; otherwise the server's own day. */
   today?: string;
+  /** The clock sessions expire by (tests move it). */
+  now?: () => number;
 }
 
-export function createDb({ today, benchInvoices }: DbOptions = {}): Db {
+export function createDb({ today, benchInvoices, now = Date.now }: DbOptions = {}): Db {
+  const sessionLifetimeMs = sessionLifetimeS() * 1000;
   const schools: School[] = [
     {
       id: 1,
@@ -202,8 +259,8 @@ export function createDb({ today, benchInvoices }: DbOptions = {}): Db {
     schools,
     roles,
     users,
-    sessions: new Map(),
-    semesterSessions: new Map(),
+    sessions: new SessionStore(sessionLifetimeMs, now),
+    semesterSessions: new SessionStore(sessionLifetimeMs, now),
     deviceIds: new Map(),
     mandates: new Map(),
   };

@@ -71,10 +71,63 @@ describe('the end of a session ends them all, on both backends', () => {
   });
 });
 
+describe('a session lasts its lifetime on both backends, then reads as an unknown token', () => {
+  const saved = process.env.DEMO_SESSION_LIFETIME;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.DEMO_SESSION_LIFETIME;
+    else process.env.DEMO_SESSION_LIFETIME = saved;
+  });
+
+  test.each([
+    ['twelve hours by default', undefined, 12 * 60 * 60],
+    ['as DEMO_SESSION_LIFETIME sets it', '90', 90],
+  ])('%s', async (_label, setting, seconds) => {
+    if (setting === undefined) delete process.env.DEMO_SESSION_LIFETIME;
+    else process.env.DEMO_SESSION_LIFETIME = setting;
+    let time = 1_000_000;
+    const app = createApp(createDb({ now: () => time }), { testMode: true });
+    const get = async (path: string, token: string, headers: Record<string, string> = {}) => {
+      const answer = await app.request(path, {
+        headers: { Authorization: `Bearer ${token}`, ...headers },
+      });
+      return { status: answer.status, body: await answer.text() };
+    };
+    const login = await app.request('/api/public/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: EMAIL, password: DEMO_PASSWORD }),
+    });
+    const main: string = ((await login.json()) as any).attributes.access_token;
+    const semesterLogin = await app.request('/semester-api/auth/login-by-id/1', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${main}` },
+    });
+    const semester: string = ((await semesterLogin.json()) as any).attributes.token;
+    const cookie = { 'custom-cookie': 'locale=en;cur_school=2;role=guardian;school_type=semester' };
+    const both = (token: { main: string; semester: string }) =>
+      Promise.all([
+        get('/api/public/users/me', token.main),
+        get('/semester-api/mobile/guardian/payments/12/receipt-pdf', token.semester, cookie),
+      ]);
+
+    time += seconds * 1000 - 1;
+    expect((await both({ main, semester })).map((answer) => answer.status)).toEqual([200, 200]);
+    time += 1;
+    const expired = await both({ main, semester });
+    expect(expired.map((answer) => answer.status)).toEqual([401, 401]);
+    expect(expired).toEqual(await both({ main: 'never-issued', semester: 'never-issued' }));
+  });
+
+  test.each(['0', '-5', 'twelve hours'])('a lifetime of %p is refused at start', (setting) => {
+    process.env.DEMO_SESSION_LIFETIME = setting;
+    expect(() => createDb()).toThrow(/DEMO_SESSION_LIFETIME/);
+  });
+});
+
 test.each([
-  ['broken JSON', '{"email": "guardian@', 400],
-  ['a JSON body past 1 MB', JSON.stringify({ email: 'x'.repeat(JSON_LIMIT + 10) }), 413],
-])('%s is refused with %p before any route reads it', async (_label, raw, status) => {
+  ['broken JSON', 400, '{"email": "guardian@'],
+  ['a JSON body past 1 MB', 413, JSON.stringify({ email: 'x'.repeat(JSON_LIMIT + 10) })],
+])('%s is refused with %p before any route reads it', async (_label, status, raw) => {
   const s = setUp();
   const answer = await s.call('POST', '/api/public/login', undefined, undefined, raw);
   expect(answer.status).toBe(status);
