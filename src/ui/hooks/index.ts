@@ -1,5 +1,5 @@
 export { useDebounce } from './useDebounce';
 export { useKeyboardStatus } from './useKeyboardStatus';
 export { useSubmitGuard, type SubmitGuard, type SubmitGuardOptions } from './useSubmitGuard';
-export { useListEnd, type PagedQuery } from './useListEnd';
+export { usePagedList, type PagedQuery } from './usePagedList';
 export { useEscapeKey } from './useEscapeKey';

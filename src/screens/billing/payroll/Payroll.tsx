@@ -2,13 +2,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View as RNView,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View as RNView } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -19,8 +13,8 @@ import { DOWNLOAD_PAYROLL, downloadPayroll } from '@/core/store/actions';
 import { createLoadingSelector } from '@/core/store/selectors';
 import { useAppTheme } from '@/core/theme';
 import { DISPLAY_DATE_TIME_FORMAT, formatCurrency, recordsOnly } from '@/core/util';
-import { NoData, Spinner, Text } from '@/ui/components';
-import { useListEnd } from '@/ui/hooks';
+import { Spinner, Text } from '@/ui/components';
+import { usePagedList } from '@/ui/hooks';
 
 export const PAYROLLS_KEY = ['payrolls'] as const;
 
@@ -71,7 +65,7 @@ export function Payroll() {
     dispatch(downloadPayroll.request({ id: item.id }));
   };
 
-  const listEnd = useListEnd(query);
+  const paged = usePagedList(query);
 
   return (
     <RNView
@@ -110,19 +104,7 @@ export function Payroll() {
           </RNView>
         )}
         ItemSeparatorComponent={Divider}
-        {...listEnd}
-        refreshControl={
-          <RefreshControl
-            refreshing={query.isFetching && !query.isFetchingNextPage}
-            onRefresh={() => void query.refetch()}
-          />
-        }
-        ListEmptyComponent={query.isPending ? null : <NoData />}
-        ListFooterComponent={
-          query.isFetchingNextPage ? (
-            <ActivityIndicator style={styles.busy} color={theme.colors.primary} />
-          ) : null
-        }
+        {...paged}
         testID="payroll-list"
       />
     </RNView>

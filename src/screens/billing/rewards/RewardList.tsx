@@ -3,14 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View as RNView,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View as RNView } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { getNextPageParam, pageRows } from '@/core/api';
@@ -18,8 +11,8 @@ import { ALL_REWARD_CATEGORIES, getRewardCategories, getRewards } from '@/core/a
 import type { Id, PromoCategoryRecord, RewardRecord } from '@/core/api/types';
 import { colors, useAppTheme } from '@/core/theme';
 import { displayText, recordsOnly } from '@/core/util';
-import { Card, NoData, Spinner, Subheading, Text } from '@/ui/components';
-import { useListEnd } from '@/ui/hooks';
+import { Card, Spinner, Subheading, Text } from '@/ui/components';
+import { usePagedList } from '@/ui/hooks';
 
 import { RewardBanner } from './RewardBanner';
 import { promoPeriod } from './rewards';
@@ -39,7 +32,7 @@ export function RewardList({ navigation }: Props) {
     initialPageParam: 1 as number | undefined,
     getNextPageParam,
   });
-  const listEnd = useListEnd(rewards);
+  const paged = usePagedList(rewards);
 
   const chips = useMemo(
     () => [
@@ -116,19 +109,7 @@ export function RewardList({ navigation }: Props) {
             </RNView>
           </Card>
         )}
-        {...listEnd}
-        refreshControl={
-          <RefreshControl
-            refreshing={rewards.isFetching && !rewards.isFetchingNextPage}
-            onRefresh={() => void rewards.refetch()}
-          />
-        }
-        ListEmptyComponent={rewards.isPending ? null : <NoData />}
-        ListFooterComponent={
-          rewards.isFetchingNextPage ? (
-            <ActivityIndicator style={styles.more} color={theme.colors.primary} />
-          ) : null
-        }
+        {...paged}
         contentContainerStyle={styles.list}
         testID="reward-list"
       />
@@ -144,5 +125,4 @@ const styles = StyleSheet.create({
   cardText: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
   // Clear of the brand logo at the card's right edge.
   name: { paddingRight: 56 },
-  more: { margin: 12 },
 });

@@ -1,0 +1,84 @@
+import { useCallback, useRef } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  StyleSheet,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { useAppTheme } from '@/core/theme';
+
+import { NoData } from '../components/NoData';
+
+/** What a paged list needs of its infinite query. */
+export interface PagedQuery {
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  isFetching: boolean;
+  isPending: boolean;
+  fetchNextPage: () => Promise<unknown>;
+  refetch: () => Promise<unknown>;
+}
+
+/**
+ * The settings every paged list shares, to spread into the list: the next page when the end
+ * is reached, and also while the rows so far do not fill the list (a list that cannot scroll
+ * never reaches its end: a tall browser window); pull-to-refresh of the loaded pages; the
+ * empty state once the first page has come; a busy footer while a page loads.
+ */
+export function usePagedList({
+  hasNextPage,
+  isFetchingNextPage,
+  isFetching,
+  isPending,
+  fetchNextPage,
+  refetch,
+}: PagedQuery) {
+  const theme = useAppTheme();
+  const sizes = useRef({ list: 0, content: 0 });
+
+  const onEndReached = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  const fillIfShort = useCallback(() => {
+    const { list, content } = sizes.current;
+    if (list > 0 && content > 0 && content < list) onEndReached();
+  }, [onEndReached]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sizes.current.list = event.nativeEvent.layout.height;
+      fillIfShort();
+    },
+    [fillIfShort],
+  );
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      sizes.current.content = height;
+      fillIfShort();
+    },
+    [fillIfShort],
+  );
+
+  return {
+    onEndReached,
+    onEndReachedThreshold: 0.5,
+    onLayout,
+    onContentSizeChange,
+    // The next page's load shows in the footer, not as a refresh.
+    refreshControl: (
+      <RefreshControl
+        refreshing={isFetching && !isFetchingNextPage}
+        onRefresh={() => void refetch()}
+      />
+    ),
+    ListEmptyComponent: isPending ? null : <NoData />,
+    ListFooterComponent: isFetchingNextPage ? (
+      <ActivityIndicator style={styles.more} color={theme.colors.primary} />
+    ) : null,
+  };
+}
+
+const styles = StyleSheet.create({ more: { margin: 12 } });
