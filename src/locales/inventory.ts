@@ -386,7 +386,7 @@ export const KEY_INVENTORY: readonly InventoryGroup[] = [
       'gcash_unavailable',
     ],
   },
-  { group: 'calendar', keys: ['title', 'no_class'] },
+  { group: 'calendar', keys: ['title', 'no_class', 'previous_month', 'next_month'] },
   {
     group: 'profile',
     keys: [

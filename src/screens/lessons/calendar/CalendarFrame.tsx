@@ -11,6 +11,7 @@ import { displayText } from '@/core/util';
 
 import { longDate, today } from '../shared/format';
 import type { CalendarEvent, CalendarMarkings } from './events';
+import { MonthHeader } from './MonthHeader';
 
 const NO_MARKINGS: CalendarMarkings = {};
 
@@ -102,6 +103,7 @@ export function CalendarFrame({
         onDayPress={(day: DateData) => onChangeCurrent(day.dateString)}
         onMonthChange={(day: DateData) => onChangeCurrent(day.dateString)}
         theme={calendarTheme}
+        customHeader={MonthHeader}
         testID="calendar"
       />
       <List.Item
