@@ -91,13 +91,6 @@ const INVOICE_FINDINGS = [
  * not failed. Take a screen out as soon as it passes; a new screen never comes in here.
  */
 export const PENDING: Readonly<Record<string, readonly string[]>> = {
-  'screen-CalendarPage': [
-    'aria-allowed-attr',
-    'aria-input-field-name',
-    'aria-required-attr',
-    'color-contrast',
-  ],
-  'screen-LessonDetails': ['color-contrast'],
   'screen-UnpaidInvoices': INVOICE_FINDINGS,
   'screen-PaidInvoices': INVOICE_FINDINGS,
   'screen-PendingPayments': INVOICE_FINDINGS,

@@ -8,7 +8,7 @@ import {
   studentsOf,
   USERS,
 } from '../demo-backend/src/seed';
-import { goBack, signInAs } from './flows';
+import { checkAccessibility, goBack, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
 const HOLIDAY_BAND = 'rgb(255, 193, 37)';
@@ -203,6 +203,72 @@ describe('lessons in the browser', () => {
     expect(repeatDayOf(server.db.today())).toBe(maths.schedules[0].repeat_day);
     expect(await details.getByTestId('student-row-101').textContent()).toContain('Aisyah Rahman');
     expect(await details.getByTestId('student-row-101').textContent()).toContain('Active');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('the other lesson screens: a pre-marked lesson, a semester guardian’s calendar, a semester lesson', async () => {
+    const { page, server } = session;
+    const { db } = server;
+    const today = db.today();
+    await signInAs(page, 'teacher', 'regular');
+    await page.getByTestId('tile-upcoming').click();
+    const [key] = [...db.preliminaryAttendance.keys()];
+    const [, premarkedDay] = key.split(':');
+    const premarked = page
+      .locator('[data-testid^="lesson-table-row-"]', { hasText: 'Science' })
+      .filter({ hasText: dayjs(premarkedDay).format('DD MMM YYYY') });
+    await premarked.first().click();
+    await page.getByTestId('preliminary-dialog').waitFor();
+    await checkAccessibility(page);
+    await page.getByTestId('preliminary-now').click();
+    const marked = await openedWith(page, 'MarkAttendance');
+    expect(marked.lesson).toMatchObject({ id: 1002, date: premarkedDay, has_preliminary: true });
+    await goBack(page);
+    await goBack(page);
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('drawer-logout').click();
+
+    await signInAs(page, 'guardian', 'semester');
+    await page.getByTestId('tile-calendar').click();
+    await page.getByTestId('screen-SemesterCalendarPage').waitFor();
+    const children = studentsOf(db, USERS.guardian, 2).map((student) => student.id);
+    const next = occurrencesBetween(
+      db,
+      2,
+      dayjs(today).add(1, 'day').format('YYYY-MM-DD'),
+      dayjs(today).add(40, 'day').format('YYYY-MM-DD'),
+      {
+        studentIds: children,
+      },
+    ).find((o) => o.kind === 'regular')!;
+    if (next.date.slice(0, 7) !== today.slice(0, 7)) {
+      await page.getByTestId('calendar.header.rightArrow').click();
+    }
+    await page.getByTestId(`calendar.day_${next.date}`).click();
+    const name = db.lessons.find((lesson) => lesson.id === next.lesson_id)!.name;
+    await page
+      .getByTestId('screen-SemesterCalendarPage')
+      .getByText(name, { exact: true })
+      .first()
+      .click();
+    const form = await openedWith(page, 'SemesterNewReplacementRequest');
+    expect(form.lesson).toMatchObject({
+      id: next.lesson_id,
+      date: next.date,
+      type: 'regular-lesson',
+    });
+    await goBack(page);
+    await goBack(page);
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('drawer-logout').click();
+
+    await signInAs(page, 'teacher', 'semester');
+    await page.getByTestId('tile-lessons').click();
+    await page.getByTestId('screen-SemesterLessonList').waitFor();
+    await page.getByTestId('lesson-row-2006').click();
+    const details = page.getByTestId('screen-SemesterLessonDetails');
+    await details.getByTestId('student-row-201').waitFor();
+    expect(await details.getByTestId('student-row-201').textContent()).toContain('Amir Rahman');
     expect(session.pageErrors).toEqual([]);
   });
 });

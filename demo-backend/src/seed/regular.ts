@@ -6,13 +6,14 @@ import { SCHOOLS, USERS } from './people';
 const SCHOOL = SCHOOLS.regular;
 const { teacher, teacher2, guardian, guardian2 } = USERS;
 
+// Tag pills take black or white text by the YIQ rule: these colours read well with it.
 const TAGS = {
-  maths: { id: 1, name: 'Mathematics', class_color: '#1E88E5' },
-  science: { id: 2, name: 'Science', class_color: '#43A047' },
+  maths: { id: 1, name: 'Mathematics', class_color: '#1565C0' },
+  science: { id: 2, name: 'Science', class_color: '#2E7D32' },
   music: { id: 3, name: 'Music', class_color: '#FFFFFF' },
   primary: { id: 4, name: 'Primary', class_color: '#FFEB3B' },
   club: { id: 5, name: 'Club', class_color: '#000000' },
-  language: { id: 6, name: 'Language', class_color: '#F4511E' },
+  language: { id: 6, name: 'Language', class_color: '#BF360C' },
 } satisfies Record<string, Tag>;
 
 export const weekly = (

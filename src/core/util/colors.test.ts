@@ -1,4 +1,4 @@
-import { hexToRGBA, invertColor } from './colors';
+import { contrastingText, hexToRGBA, invertColor } from './colors';
 
 describe('hexToRGBA', () => {
   test.each([
@@ -32,4 +32,16 @@ describe('invertColor', () => {
   test.each(['#12345', '#1234567', 'zzzzzz', ''])('%p gives no colour', (colour) => {
     expect(invertColor(colour, true)).toBeUndefined();
   });
+});
+
+test.each([
+  ['#FFC125', '#000000'],
+  ['#64A7DB', '#000000'],
+  ['#1E88E5', '#000000'],
+  ['#1565C0', '#FFFFFF'],
+  ['#000000', '#FFFFFF'],
+  ['fff', '#000000'],
+  ['red', undefined],
+])('text on %s reads best in %s', (colour, text) => {
+  expect(contrastingText(colour)).toBe(text);
 });

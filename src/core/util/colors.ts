@@ -34,3 +34,22 @@ export function invertColor(colour: string, blackOrWhite?: boolean): string | un
   if (blackOrWhite) return r * 0.299 + g * 0.587 + b * 0.114 > 186 ? '#000000' : '#FFFFFF';
   return `#${channels.map((c) => (255 - c).toString(16).padStart(2, '0')).join('')}`;
 }
+
+/** Relative luminance of a channel value, as the contrast guidelines define it. */
+const linear = (channel: number) => {
+  const value = channel / 255;
+  return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+};
+
+/**
+ * Black or white, whichever reads with more contrast on a hex colour (by relative luminance);
+ * undefined for anything that is not a 3- or 6-digit hex colour.
+ */
+export function contrastingText(colour: string): '#000000' | '#FFFFFF' | undefined {
+  const channels = typeof colour === 'string' ? toChannels(colour) : undefined;
+  if (!channels) return undefined;
+  const [r, g, b] = channels.map(linear);
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  // Contrast with black is (L + 0.05) / 0.05, with white 1.05 / (L + 0.05).
+  return (luminance + 0.05) / 0.05 >= 1.05 / (luminance + 0.05) ? '#000000' : '#FFFFFF';
+}

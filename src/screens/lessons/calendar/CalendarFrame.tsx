@@ -82,6 +82,8 @@ export function CalendarFrame({
       arrowColor: theme.colors.primary,
       selectedDayBackgroundColor: theme.colors.primary,
       dayTextColor: theme.colors.text,
+      // Days of the next and last month; banded days get a text colour of their own.
+      textDisabledColor: theme.dark ? colors.gray : colors.steelBlue,
       monthTextColor: theme.colors.text,
       textSectionTitleColor: theme.colors.text,
       textMonthFontFamily: fonts.medium.fontFamily,

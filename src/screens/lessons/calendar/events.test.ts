@@ -39,6 +39,7 @@ describe('regular calendar', () => {
         color: colors.lightPrimary,
         startingDay: true,
         endingDay: true,
+        textColor: '#000000',
       },
     });
   });

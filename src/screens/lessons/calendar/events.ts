@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { colors } from '@/core/theme';
-import { displayText, getDatesDiff, recordsOnly } from '@/core/util';
+import { contrastingText, displayText, getDatesDiff, recordsOnly } from '@/core/util';
 
 import { dayOfDateTime, DAY_FORMAT } from '../shared/format';
 import { recordOf, type WireRow } from '../shared/records';
@@ -25,6 +25,8 @@ export interface CalendarDayMarking {
   startingDay?: boolean;
   endingDay?: boolean;
   disabled?: boolean;
+  /** The day's number in black or white, whichever reads better on its band. */
+  textColor?: string;
 }
 
 export type CalendarMarkings = Record<string, CalendarDayMarking>;
@@ -187,6 +189,9 @@ function markingsOf(events: readonly CalendarEvent[], current: string, rule: Hol
         color: day === current ? colors.lightPrimary : rule.colour(holiday, marking),
       };
     });
+  }
+  for (const marking of Object.values(markings)) {
+    if (marking.color) marking.textColor = contrastingText(marking.color);
   }
   return markings;
 }
