@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet, View as RNView } from 'react-native';
+import { FlatList, StyleSheet, View as RNView } from 'react-native';
 import { Divider, Searchbar } from 'react-native-paper';
 
 import { getNextPageParam, pageRows } from '@/core/api/paging';
@@ -14,10 +14,9 @@ import {
   DataTableHeader,
   DataTableRow,
   DataTableTitle,
-  NoData,
   Spinner,
 } from '@/ui/components';
-import { useDebounce } from '@/ui/hooks';
+import { useDebounce, usePagedList } from '@/ui/hooks';
 import { displayText, isRecord } from '@/core/util';
 
 type LessonPage = ResponseEnvelope<PagedList<LessonRecord>>;
@@ -50,11 +49,7 @@ export function TeacherLessonList({ navigation, fetchPage, testID }: TeacherLess
   });
   const rows = pageRows(query.data?.pages ?? []).filter(isRecord) as LessonRecord[];
 
-  const loadMore = () => {
-    if (query.hasNextPage && !query.isFetchingNextPage) {
-      query.fetchNextPage().catch(() => undefined);
-    }
-  };
+  const paged = usePagedList(query);
 
   return (
     <RNView style={[styles.screen, { backgroundColor: theme.colors.background }]} testID={testID}>
@@ -85,15 +80,7 @@ export function TeacherLessonList({ navigation, fetchPage, testID }: TeacherLess
             <DataTableCell showIconRight>{label(item)}</DataTableCell>
           </DataTableRow>
         )}
-        ListEmptyComponent={query.isLoading ? null : <NoData />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl
-            refreshing={query.isFetching && !query.isLoading}
-            onRefresh={() => query.refetch()}
-          />
-        }
+        {...paged}
         testID="lesson-list"
       />
       {query.isLoading ? <Spinner /> : null}
