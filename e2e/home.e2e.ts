@@ -157,6 +157,20 @@ describe('home grid, drawer and account in the browser', () => {
         document.querySelector<HTMLInputElement>('[data-testid="profile-city"]')?.value ===
         'Kuala Lumpur',
     );
+    // What the form lets through but the backend refuses: every field's message, nothing lost.
+    const name = page.getByTestId('profile-name');
+    await name.fill('N'.repeat(256));
+    await page.getByTestId('profile-postcode').fill('50<00>');
+    await page.getByTestId('profile-save').click();
+    await bannerText(page, 'The name may not be greater than 255 characters.');
+    await bannerText(page, 'The postcode may only contain letters, digits, blanks and dashes.');
+    expect(await name.inputValue()).toHaveLength(256);
+    expect(server.db.users[0]).toMatchObject({
+      name: 'Alya Rahman',
+      profile: { postcode: '50000' },
+    });
+    await name.fill('Alya Rahman');
+    await page.getByTestId('profile-postcode').fill('50000');
     await city.fill('Ipoh');
     await page.getByTestId('profile-save').click();
     await bannerText(page, 'Your profile has been updated successfully.');

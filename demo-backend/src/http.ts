@@ -25,6 +25,15 @@ export function invalid(c: Context, errors: Record<string, string[]>) {
   return c.json({ message: 'The given data was invalid.', errors }, 422);
 }
 
+/**
+ * A 422 with one message per refused field, which the app lists one a line; the answer's
+ * message is the first of them.
+ */
+export function invalidFields(c: Context, errors: Record<string, string>) {
+  const [first = 'The given data was invalid.'] = Object.values(errors);
+  return fail(c, 422, first, { errors });
+}
+
 /** A 422 whose message is also the one error of the field. */
 export const invalidField = (c: Context, field: string, message: string) =>
   fail(c, 422, message, { errors: { [field]: [message] } });

@@ -13,6 +13,7 @@ import {
   type Env,
 } from '../http';
 import { publicOrigin } from '../origin';
+import { EMAIL, isRegistrationType, registrationNumberError } from '../personFields';
 import { studentById, studentsOf } from '../seed';
 import {
   amountPayable,
@@ -35,8 +36,6 @@ import { gatewayPageUrl } from './gateway';
 import { childIds, isRecordId, ownInvoice } from './billingAccess';
 import { containsText, searchTerms } from './listQuery';
 import { requireRole, requireSemesterRole, schoolOf, type RoleEnv } from './roleGuard';
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 const newestFirst = (a: { id: number }, b: { id: number }) => b.id - a.id;
 
@@ -124,13 +123,6 @@ async function startPayment(
   return ok(c, answer(gatewayPageUrl(publicOrigin(c), attempt)));
 }
 
-const REGISTRATION_LIMITS: Record<string, { max: number; digits: boolean }> = {
-  nric: { max: 12, digits: true },
-  passport: { max: 12, digits: false },
-  brn: { max: 20, digits: true },
-  army: { max: 12, digits: false },
-};
-
 const E_INVOICE_FIELDS = [
   'name',
   'registration_number_type',
@@ -160,18 +152,10 @@ function readEInvoiceRequest(
     if (!values[field]) errors[field] = [`The ${field.replace(/_/g, ' ')} field is required.`];
   }
   const type = values.registration_number_type;
-  const limit = REGISTRATION_LIMITS[type];
-  if (type && !limit)
+  if (type && !isRegistrationType(type))
     errors.registration_number_type = ['The registration number type is invalid.'];
-  if (limit && values.registration_number) {
-    if (values.registration_number.length > limit.max) {
-      errors.registration_number = [
-        `The registration number may not be greater than ${limit.max} characters.`,
-      ];
-    } else if (limit.digits && !/^\d+$/.test(values.registration_number)) {
-      errors.registration_number = ['The registration number may only contain digits.'];
-    }
-  }
+  const numberError = registrationNumberError(type, values.registration_number);
+  if (numberError) errors.registration_number = [numberError];
   if (type === 'brn' && !values.tax_identification_number) {
     errors.tax_identification_number = [
       'The tax identification number field is required for a BRN.',

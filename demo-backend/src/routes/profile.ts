@@ -7,115 +7,18 @@ import {
   digits,
   fail,
   invalidField,
+  invalidFields,
   jsonBody,
-  MIN_PASSWORD_LENGTH,
-  nationalNumber,
   ok,
   requireUser,
   sameText,
-  SHORT_PASSWORD,
-  text,
-  type Body,
   type Env,
 } from '../http';
 import { publicUrl } from '../origin';
 import { profileOf } from '../records';
 import type { ServerOptions } from '../server';
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-
-const PROFILE_FIELDS = [
-  'gender',
-  'dob',
-  'address1',
-  'address2',
-  'city',
-  'state',
-  'postcode',
-  'country_id',
-  'registration_number_type',
-  'registration_number',
-  'tax_identification_number',
-] as const;
-
-export const COUNTRIES = [
-  { id: 1, name: 'Malaysia', code: 'MY', dialing_code: '60', is_sms_enabled: true },
-  { id: 2, name: 'Singapore', code: 'SG', dialing_code: '65', is_sms_enabled: true },
-  { id: 3, name: 'Indonesia', code: 'ID', dialing_code: '62', is_sms_enabled: true },
-  { id: 4, name: 'Thailand', code: 'TH', dialing_code: '66', is_sms_enabled: false },
-];
-
-const STATE_NAMES: Record<string, string[]> = {
-  MY: [
-    'Johor',
-    'Kedah',
-    'Kelantan',
-    'Kuala Lumpur',
-    'Labuan',
-    'Melaka',
-    'Negeri Sembilan',
-    'Pahang',
-    'Penang',
-    'Perak',
-    'Perlis',
-    'Putrajaya',
-    'Sabah',
-    'Sarawak',
-    'Selangor',
-    'Terengganu',
-  ],
-  SG: ['Central', 'East', 'North', 'North-East', 'West'],
-  ID: ['Bali', 'Banten', 'Jakarta', 'Jawa Barat', 'Jawa Tengah', 'Jawa Timur', 'Yogyakarta'],
-  TH: ['Bangkok', 'Chiang Mai', 'Phuket'],
-};
-
-const STATES = Object.entries(STATE_NAMES)
-  .flatMap(([code, names]) => names.map((name) => ({ country_code: code, name })))
-  .map((state, index) => ({ id: index + 1, ...state }));
-
-/** What an update asks for, read and checked; a failure answer when it cannot be applied. */
-interface ProfileChange {
-  name: string;
-  email: string;
-  mobile_country: string;
-  mobile_number: string;
-  password: string;
-  profile: Body;
-}
-
-function readChange(db: Db, user: User, body: Body): ProfileChange | string[] {
-  const change: ProfileChange = {
-    name: text(body.name),
-    email: text(body.email).toLowerCase(),
-    mobile_country: digits(body.mobile_country),
-    mobile_number: nationalNumber(body.mobile_number),
-    password: typeof body.password === 'string' ? body.password : '',
-    profile: Object.fromEntries(
-      PROFILE_FIELDS.filter((field) => field in body).map((field) => [field, body[field] ?? null]),
-    ),
-  };
-  if (!change.name) return ['name', 'The name field is required.'];
-  if (!change.mobile_country) return ['mobile_country', 'The mobile country field is required.'];
-  if (!change.mobile_number) return ['mobile_number', 'The mobile number field is required.'];
-  if (!EMAIL.test(change.email)) return ['email', 'The email must be a valid email address.'];
-  if (change.password && change.password.length < MIN_PASSWORD_LENGTH) {
-    return ['password', SHORT_PASSWORD];
-  }
-  const others = db.users.filter((other) => other.id !== user.id && !other.deleted);
-  if (others.some((other) => other.email.toLowerCase() === change.email)) {
-    return ['email', 'The email has already been taken.'];
-  }
-  if (
-    others.some(
-      (other) =>
-        other.mobile_number === change.mobile_number &&
-        digits(other.mobile_country) === change.mobile_country,
-    )
-  ) {
-    return ['mobile_number', 'The mobile number has already been taken.'];
-  }
-  return change;
-}
+import { COUNTRIES, STATES } from './places';
+import { readProfileChange, type ProfileChange } from './profileFields';
 
 /** Applies a change; a new password ends the user's other sessions on both backends. */
 function apply(db: Db, user: User, change: ProfileChange, session: string | undefined) {
@@ -143,8 +46,8 @@ export function profileRoutes(db: Db, options: ServerOptions, now: () => number 
 
   api.post('/public/users/update-self-profile', signedIn, async (c) => {
     const user = c.get('user');
-    const change = readChange(db, user, await jsonBody(c));
-    if (Array.isArray(change)) return invalidField(c, change[0], change[1]);
+    const change = readProfileChange(db, user, await jsonBody(c), db.today());
+    if ('errors' in change) return invalidFields(c, change.errors);
 
     const phoneChanged =
       change.mobile_number !== user.mobile_number ||
@@ -180,15 +83,20 @@ export function profileRoutes(db: Db, options: ServerOptions, now: () => number 
     if (typeof entry === 'string') return invalidField(c, 'otp', entry);
     // The code proves the address or number it was sent to, so that change is the one applied;
     // it is checked again in case another account took the address meanwhile.
-    const recheck = readChange(db, user, {
-      ...entry.change.profile,
-      name: entry.change.name,
-      email: entry.change.email,
-      mobile_country: entry.change.mobile_country,
-      mobile_number: entry.change.mobile_number,
-      password: entry.change.password,
-    });
-    if (Array.isArray(recheck)) return invalidField(c, recheck[0], recheck[1]);
+    const recheck = readProfileChange(
+      db,
+      user,
+      {
+        ...entry.change.profile,
+        name: entry.change.name,
+        email: entry.change.email,
+        mobile_country: entry.change.mobile_country,
+        mobile_number: entry.change.mobile_number,
+        password: entry.change.password,
+      },
+      db.today(),
+    );
+    if ('errors' in recheck) return invalidFields(c, recheck.errors);
     apply(db, user, recheck, bearer(c));
     return ok(c, profileOf(user), UPDATED);
   });
