@@ -118,7 +118,7 @@ function readMobile(body: Body, errors: FieldErrors): { country: string; number:
   else if (!COUNTRIES.some((entry) => entry.dialing_code === country)) {
     errors.mobile_country = 'The selected mobile country is invalid.';
   }
-  const max = MAX_PHONE_DIGITS - (country?.length || 1);
+  const max = MAX_PHONE_DIGITS - (errors.mobile_country ? 1 : (country ?? '').length);
   if (absent(body.mobile_number)) errors.mobile_number = 'The mobile number field is required.';
   else if (number === undefined || !/^[\d -]+$/.test(number)) {
     errors.mobile_number = 'The mobile number may only contain digits, blanks and dashes.';
