@@ -23,6 +23,11 @@ export const BRAND_PAIRS: readonly { foreground: string; background: string; whe
     where: 'onPrimary (white) on primary: contained buttons, the save button',
   },
   {
+    foreground: '#ffffff',
+    background: colors.darkgreen,
+    where: "onPrimary (white) on darkgreen: the semester school's Pay Now buttons",
+  },
+  {
     foreground: colors.light,
     background: colors.primary,
     where: 'colors.light on primary: header titles and actions',
@@ -76,27 +81,11 @@ export const BRAND_PAIRS: readonly { foreground: string; background: string; whe
   },
 ];
 
-const INVOICE_FINDINGS = [
-  'aria-dialog-name',
-  'aria-required-attr',
-  'aria-toggle-field-name',
-  'button-name',
-  'color-contrast',
-  'label-content-name-mismatch',
-  'nested-interactive',
-] as const;
-
 /**
  * Findings on screens built before this check, which their owners have yet to clear: printed,
  * not failed. Take a screen out as soon as it passes; a new screen never comes in here.
  */
-export const PENDING: Readonly<Record<string, readonly string[]>> = {
-  'screen-UnpaidInvoices': INVOICE_FINDINGS,
-  'screen-PaidInvoices': INVOICE_FINDINGS,
-  'screen-PendingPayments': INVOICE_FINDINGS,
-  'screen-UnpaidSemesterInvoices': INVOICE_FINDINGS,
-  'screen-PaidSemesterInvoices': INVOICE_FINDINGS,
-};
+export const PENDING: Readonly<Record<string, readonly string[]>> = {};
 
 const isPending = (view: string, rule: string) =>
   view.split(' + ').some((part) => PENDING[part]?.includes(rule));
@@ -309,7 +298,11 @@ export async function checkAccessibility(page: Page): Promise<void> {
 /** Waits for the checks under way, checks the last view, and answers the report. */
 export async function finishAccessibility(page: Page): Promise<AccessibilityReport | undefined> {
   if (!reports.has(page) || page.isClosed()) return reports.get(page)?.report;
-  await checkAccessibility(page).catch(() => undefined);
+  // The last step may have started a transition (a tab change, say): read its end.
+  await enqueue(page, async (report) => {
+    await quiet(page);
+    await analyse(page, report, await currentView(page));
+  }).catch(() => undefined);
   return reports.get(page)?.report;
 }
 

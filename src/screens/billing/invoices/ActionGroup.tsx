@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FAB } from 'react-native-paper';
+import { Pressable, StyleSheet, View as RNView } from 'react-native';
+import { FAB as PaperFAB } from 'react-native-paper';
 
 import type { PlainKey } from '@/core/i18n/keys';
-import { colors } from '@/core/theme';
-import type { IconName } from '@/ui/components';
+import { useAppTheme } from '@/core/theme';
+import { focusFirstIn } from '@/platform/focus';
+import { FAB, type IconName } from '@/ui/components';
+import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
 
 export interface GroupAction {
   icon: IconName;
@@ -42,26 +45,81 @@ export function selectionActions(offer: {
   return all.filter((action): action is GroupAction => Boolean(action));
 }
 
-/** The floating group of actions on the selection; shown while something is selected. */
+/**
+ * The floating group of actions on the selection; shown while something is selected. The
+ * actions exist only while the group is open, each one control named by its label, after the
+ * main button in the keyboard's order; Escape or a press beside them closes the group.
+ */
 export function ActionGroup({ visible, actions }: { visible: boolean; actions: GroupAction[] }) {
   const { t } = useTranslation();
+  const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  const main = useRef<RNView>(null);
+  const shown = open && visible;
+  // Focus goes back to the main button before the actions it was on leave the page.
+  const close = () => {
+    focusFirstIn(main.current);
+    setOpen(false);
+  };
+  useEscapeKey(shown && close);
+  if (!visible) return null;
   return (
-    <FAB.Group
-      open={open && visible}
-      visible={visible}
-      icon={open ? 'close' : 'information-outline'}
-      color={colors.white}
-      fabStyle={{ backgroundColor: colors.primary }}
-      onStateChange={({ open: next }) => setOpen(next)}
-      actions={actions.map((action) => ({
-        icon: action.icon,
-        label: t(action.label),
-        onPress: action.onPress,
-        testID: action.testID,
-      }))}
-      accessibilityLabel={t(open ? 'common.close' : 'invoice.actions')}
-      testID="invoice-actions"
-    />
+    <RNView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {shown ? (
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+          onPress={close}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          testID="invoice-actions-backdrop"
+        />
+      ) : null}
+      <RNView style={styles.group} pointerEvents="box-none">
+        <RNView ref={main} style={styles.main}>
+          <FAB
+            position="relative"
+            m={0}
+            icon={shown ? 'close' : 'information-outline'}
+            onPress={() => setOpen(!shown)}
+            accessibilityLabel={t(shown ? 'common.close' : 'invoice.actions')}
+            aria-expanded={shown}
+            testID="invoice-actions"
+          />
+        </RNView>
+        {shown ? (
+          <RNView style={styles.actions} testID="invoice-actions-list">
+            {actions.map((action) => (
+              <PaperFAB
+                key={action.testID}
+                icon={action.icon}
+                label={t(action.label)}
+                size="small"
+                style={styles.action}
+                onPress={() => {
+                  action.onPress();
+                  close();
+                }}
+                testID={action.testID}
+              />
+            ))}
+          </RNView>
+        ) : null}
+      </RNView>
+    </RNView>
   );
 }
+
+const styles = StyleSheet.create({
+  // The main button comes first in the page, the actions stand above it.
+  group: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    flexDirection: 'column-reverse',
+    alignItems: 'flex-end',
+  },
+  main: { alignSelf: 'flex-end' },
+  actions: { alignItems: 'flex-end', marginBottom: 16 },
+  action: { marginBottom: 12 },
+});

@@ -55,6 +55,7 @@ export function SearchModal<F extends Filters>({
       visible={isVisible}
       animationType="slide"
       onRequestClose={onRequestClose}
+      aria-label={t('common.search')}
       testID={testID}
     >
       <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>

@@ -4,12 +4,12 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import type { ParamListBase } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View as RNView } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { colors, FONT_FAMILY } from '@/core/theme';
+import { colors, FONT_FAMILY, useAppTheme } from '@/core/theme';
 import type { PlainKey } from '@/core/i18n/keys';
 
 /** Options a tab screen may set for the app bar above the tabs. */
@@ -45,7 +45,7 @@ export function TabWithAppBar({ title, ...props }: MaterialTopTabBarProps & { ti
   );
 }
 
-export const tabScreenOptions = {
+const tabScreenOptions = {
   swipeEnabled: false,
   lazy: true,
   tabBarLabelStyle: { textTransform: 'none' as const, fontFamily: FONT_FAMILY.regular },
@@ -72,11 +72,17 @@ const Tabs = createMaterialTopTabNavigator<ParamListBase>();
  */
 export function BillingTabs({ tabs }: { tabs: readonly BillingTab[] }) {
   const { t } = useTranslation();
+  const theme = useAppTheme();
+  // The tabs not shown keep a readable colour: the library's own fades the text to half.
+  const screenOptions = useMemo(
+    () => ({ ...tabScreenOptions, tabBarInactiveTintColor: theme.colors.onSurfaceVariant }),
+    [theme.colors.onSurfaceVariant],
+  );
   return (
     <Tabs.Navigator
       initialRouteName={tabs[0]?.name}
       tabBar={(props) => <TabWithAppBar {...props} title="invoice.title" />}
-      screenOptions={tabScreenOptions}
+      screenOptions={screenOptions}
     >
       {tabs.map((tab) => (
         <Tabs.Screen
