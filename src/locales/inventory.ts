@@ -269,6 +269,9 @@ export const KEY_INVENTORY: readonly InventoryGroup[] = [
       'add_check_in_image',
       'add_check_out_image',
       'attendance_is_success',
+      'bluetooth_not_available_here',
+      'thermometer',
+      'sheet_information',
     ],
   },
   {
