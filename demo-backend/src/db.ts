@@ -4,6 +4,8 @@ import { seedCredits, type CreditSeed } from './seed/credits';
 import { seedRewards, type RewardSeed } from './seed/rewards';
 import { createBillingSeed, type BillingSeed } from './seed/billing';
 import { addBenchInvoices, type BenchInvoices } from './seed/benchBilling';
+import { createAttendanceSeed, type AttendanceSeed } from './seed/attendance';
+import type { FileStore } from './files';
 
 /** The seeded demo school, kept in memory for the life of one server. */
 export interface School {
@@ -39,7 +41,7 @@ export interface User {
 }
 
 /** Users, roles and sessions here; the school's people and timetable in ./seed. */
-export interface Db extends SchoolSeed, CreditSeed, RewardSeed, BillingSeed {
+export interface Db extends SchoolSeed, CreditSeed, RewardSeed, BillingSeed, AttendanceSeed {
   /** The current day, "YYYY-MM-DD" (fixed in tests). */
   today(): string;
   schools: School[];
@@ -52,6 +54,8 @@ export interface Db extends SchoolSeed, CreditSeed, RewardSeed, BillingSeed {
   deviceIds: Map<number, Set<string>>;
   /** guardian role id -> that guardian's auto-debit mandate */
   mandates: Map<number, { enabled: boolean }>;
+  /** Uploaded pictures and the seed's attachments, by stored name. */
+  files: FileStore;
 }
 
 /** How long a bearer token of either backend lasts from its issue, unless configured. */
@@ -250,11 +254,15 @@ export function createDb({ today, benchInvoices, now = Date.now }: DbOptions = {
     },
   ];
   const anchor = today ?? localToday();
+  const school = createSchoolSeed(anchor);
+  const files: FileStore = new Map();
   const db: Db = {
-    ...createSchoolSeed(anchor),
+    ...school,
     ...seedCredits(seedCalendar(anchor)),
     ...seedRewards(seedCalendar(anchor)),
     ...createBillingSeed(anchor, Date.now()),
+    ...createAttendanceSeed(school, files),
+    files,
     today: today ? () => today : () => localToday(),
     schools,
     roles,

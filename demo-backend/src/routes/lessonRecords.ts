@@ -13,6 +13,7 @@ import {
   type Holiday,
   type Lesson,
   type Occurrence,
+  type Replacement,
   type Schedule,
 } from '../seed';
 import type { RoleEnv } from './roleGuard';
@@ -165,5 +166,33 @@ export function semesterLessonRecord(db: Db, lesson: Lesson, { schedules = false
     selected_tags: lesson.selected_tags,
     teachers: teacherRefs(db, lesson, 'full_name'),
     ...(schedules ? { schedules: lesson.schedules.map(scheduleRecord) } : {}),
+  };
+}
+
+const lessonRef = (db: Db, id: number | null) => {
+  const lesson = id === null ? undefined : lessonById(db, id);
+  return lesson ? { id: lesson.id, name: lesson.name, class_level: lesson.class_level } : null;
+};
+
+/** A `ReplacementRequestRecord`, as lists, details and attendance sheets embed it. */
+export function replacementRecord(db: Db, request: Replacement) {
+  return {
+    id: request.id,
+    status: request.status,
+    from_lesson_id: request.from_lesson_id,
+    from_lesson: lessonRef(db, request.from_lesson_id),
+    to_lesson: lessonRef(db, request.to_lesson_id ?? request.from_lesson_id),
+    from_date: request.from_date,
+    from_start_time: request.from_start_time,
+    from_end_time: request.from_end_time,
+    to_date: request.to_date,
+    to_start_time: request.to_start_time,
+    to_end_time: request.to_end_time,
+    is_same_lesson:
+      request.to_lesson_id === null || request.to_lesson_id === request.from_lesson_id,
+    remarks: request.remarks,
+    created_at: request.created_at,
+    updated_at: request.created_at,
+    students: studentRefs(db, request.student_ids),
   };
 }

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 
+import { invalid, ok } from '../http';
 import { publicUrl } from '../origin';
 import { isDay } from '../seed';
 
@@ -95,4 +96,11 @@ export function optionalId(c: Context, name: string): number | QueryError | unde
   const value = c.req.query(name);
   if (value === undefined || value === '') return undefined;
   return ID.test(value) ? Number(value) : { [name]: [`The ${name} must be an id.`] };
+}
+
+/** The answer of a paged list request: the asked page of the rows, or a 422 for a bad page. */
+export function pagedAnswer<T>(c: Context, rows: readonly T[], defaultPerPage = 10) {
+  const paging = pageQuery(c, defaultPerPage);
+  if (isQueryError(paging)) return invalid(c, paging);
+  return ok(c, pagedList(c, rows, paging.page, paging.perPage));
 }

@@ -3,7 +3,9 @@ import { Hono } from 'hono';
 import type { Db } from '../db';
 import { ok, type Env } from '../http';
 import type { ServerOptions } from '../server';
+import { fileRoutes } from '../files';
 import { accountRoutes } from './account';
+import { attendanceRoutes } from './attendance';
 import { billingRoutes, paymentStatusRoutes } from './billing';
 import { creditRoutes } from './credits';
 import { demoRoutes } from './demo';
@@ -36,6 +38,8 @@ export function mainRoutes(db: Db, options: ServerOptions) {
   api.route('/', payrollRoutes(db));
   api.route('/', rewardRoutes(db));
   api.route('/', lessonRoutes(db));
+  api.route('/', attendanceRoutes(db));
+  api.route('/', fileRoutes(db.files));
   api.route('/', billingRoutes(db));
   api.route('/', paymentStatusRoutes(db));
   api.route('/', gatewayPageRoutes(db));

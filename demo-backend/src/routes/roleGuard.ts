@@ -88,3 +88,13 @@ export function requireSemesterRole(db: Db, ...names: Role['name'][]) {
     await next();
   };
 }
+
+/** Middleware after a role guard: the role must hold one of the permissions. */
+export function requirePermission(...permissions: string[]) {
+  return async (c: Context<RoleEnv>, next: () => Promise<void>) => {
+    if (!permissions.some((name) => c.get('role').permissions.includes(name))) {
+      return fail(c, 403, 'This action is unauthorized.');
+    }
+    await next();
+  };
+}

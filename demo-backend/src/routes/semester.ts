@@ -6,6 +6,7 @@ import type { ServerOptions } from '../server';
 import { semesterBillingRoutes } from './billing';
 import { semesterDocumentRoutes } from './documents';
 import { semesterAuthRoutes } from './semesterAuth';
+import { semesterAttendanceRoutes } from './semesterAttendance';
 import { semesterLessonRoutes } from './semesterLessons';
 
 /** The semester backend, on its own path prefix of the same origin. */
@@ -15,6 +16,7 @@ export function semesterRoutes(db: Db, _options: ServerOptions) {
   api.route('/', semesterAuthRoutes(db));
   api.route('/', semesterDocumentRoutes(db));
   api.route('/', semesterLessonRoutes(db));
+  api.route('/', semesterAttendanceRoutes(db));
   api.route('/', semesterBillingRoutes(db));
   return api;
 }

@@ -231,6 +231,12 @@ export function seedCredits(cal: SeedCalendar): CreditSeed {
   wallet(22, 22, -40, 140, [[-40, 'first_invoice_payment', 6, 'Invoice INV-01050 paid']]);
   pkg(23, 203, semester, 'Chemistry Pack', { createdDay: -45, lesson_ids: [2002] });
   wallet(23, 23, -45, 135, [[-45, 'first_invoice_payment', 8, 'Invoice SEM-00350 paid']]);
+  // A classmate whose trial pack ran out: the attendance sheet lists him apart.
+  pkg(24, 108, regular, 'Science Trial Pack', {
+    createdDay: -50,
+    status: 'expired',
+    lesson_ids: [1002],
+  });
 
   return {
     packageCredits,

@@ -221,7 +221,9 @@ export function regularEnrolments(cal: SeedCalendar): Enrolment[] {
     enrol(1001, 106, -10),
     enrol(1002, 102, -100),
     enrol(1002, 104, -100),
-    enrol(1002, 107, -60),
+    // Frozen over today's Science lesson.
+    enrol(1002, 107, -60, { freezes: [{ start_date: day(-2), end_date: day(12) }] }),
+    enrol(1002, 108, -50),
     enrol(1003, 101, -80, {
       package_type: 'per_lesson',
       freezes: [{ start_date: day(-3), end_date: day(10) }],
@@ -248,7 +250,11 @@ export function regularEnrolments(cal: SeedCalendar): Enrolment[] {
   ];
 }
 
-/** Replacement requests of the regular school: two approved (one past, one ahead), one pending. */
+/**
+ * Replacement requests of the regular school: two approved (one past, one ahead), one pending,
+ * one moving a student out of today's Science lesson, and one that brought a student from
+ * Mathematics into a Science class yesterday.
+ */
 export function regularReplacements(
   cal: SeedCalendar,
   lessons: readonly Lesson[],
@@ -274,6 +280,8 @@ export function regularReplacements(
   const mathsFrom = nextClassDay(holidays, SCHOOL, day(1), maths.repeat_day!);
   const scienceFrom = previousClassDay(holidays, SCHOOL, day(-8), science.repeat_day!);
   const chessFrom = nextClassDay(holidays, SCHOOL, day(1), chess.repeat_day!);
+  const todaysScience = slot(1002, 0);
+  const mathsBefore = previousClassDay(holidays, SCHOOL, day(-1), slot(1001, 0).repeat_day!);
   return [
     request(501, {
       status: 'approved',
@@ -326,6 +334,40 @@ export function regularReplacements(
       to_end_time: '16:00',
       remarks: 'Clashes with a school event.',
       created_at: `${day(-1)} 18:40:00`,
+    }),
+    request(511, {
+      status: 'approved',
+      requested_by_user_id: guardian2,
+      student_ids: [104],
+      from_lesson_id: 1002,
+      from_schedule_id: todaysScience.id,
+      from_date: day(0),
+      from_start_time: '17:00',
+      from_end_time: '18:00',
+      to_lesson_id: null,
+      to_schedule_id: null,
+      to_date: day(2),
+      to_start_time: '17:00',
+      to_end_time: '18:00',
+      remarks: 'Dentist appointment.',
+      created_at: `${day(-3)} 08:20:00`,
+    }),
+    request(512, {
+      status: 'approved',
+      requested_by_user_id: teacher,
+      student_ids: [103],
+      from_lesson_id: 1001,
+      from_schedule_id: slot(1001, 0).id,
+      from_date: mathsBefore,
+      from_start_time: '15:00',
+      from_end_time: '16:00',
+      to_lesson_id: 1002,
+      to_schedule_id: todaysScience.id,
+      to_date: day(-1),
+      to_start_time: '17:00',
+      to_end_time: '18:00',
+      remarks: 'Joins a Science class to catch up.',
+      created_at: `${mathsBefore} 16:30:00`,
     }),
   ];
 }
