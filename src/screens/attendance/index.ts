@@ -5,6 +5,7 @@ export const Attendance = placeholderScreen('Attendance');
 export const SemesterAttendance = placeholderScreen('SemesterAttendance');
 export const AttendanceDetails = placeholderScreen('AttendanceDetails');
 export const SemesterAttendanceDetails = placeholderScreen('SemesterAttendanceDetails');
-export const MarkAttendance = placeholderScreen('MarkAttendance');
 export const SemesterMarkAttendance = placeholderScreen('SemesterMarkAttendance');
 export const PreliminaryAttendance = placeholderScreen('PreliminaryAttendance');
+
+export { MarkAttendance } from './sheet/MarkAttendance';

@@ -1,0 +1,352 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useForm, useFormState, type Resolver } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { FlatList, RefreshControl, StyleSheet, View as RNView } from 'react-native';
+import { Appbar, TextInput as PaperTextInput } from 'react-native-paper';
+import { useSelector } from 'react-redux';
+
+import { getLessonAttendance, queryKeys, submitAttendance } from '@/core/api';
+import type { Id } from '@/core/api/types';
+import type { RootState } from '@/core/store';
+import { hasPermissionSelector } from '@/core/store/selectors';
+import { colors } from '@/core/theme';
+import { displayText, isRecord } from '@/core/util';
+import { bluetooth } from '@/platform/bluetooth';
+import { Button, Collapsible, NoData, Spinner, TextInput } from '@/ui/components';
+import { useSubmitGuard } from '@/ui/hooks';
+import { formatFormDate } from '@/ui/time';
+import { markAttendanceResolver } from '@/ui/validation';
+
+import { BluetoothModal } from '../bluetooth/BluetoothModal';
+import { InformationDialog } from '../dialogs/InformationDialog';
+import { PreliminaryDialog } from '../dialogs/PreliminaryDialog';
+import { SuccessDialog } from '../dialogs/SuccessDialog';
+import { GroupHeader, LessonCard, lessonSubtitle, lessonTitle } from './parts';
+import {
+  buildAttendanceRows,
+  groupAttendanceRows,
+  markAllAttended,
+  statusChanges,
+  type SheetListItem,
+} from './rows';
+import { SheetRow } from './SheetRow';
+import { buildAttendanceSubmission, type ValidatedRow } from './submission';
+import { canTakeReading, type SheetForm } from './useSheetForm';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+const MARKING = ['create_attendance', 'update_attendance'];
+const EMPTY: SheetForm = { studentAttendances: [] };
+
+const idOf = (value: unknown): Id | null =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
+
+/** The occurrence the route names: its lesson, day, slot and replacement request. */
+export function sheetLesson(params: unknown) {
+  const lesson = isRecord(params) && isRecord(params.lesson) ? params.lesson : {};
+  const date = displayText(lesson.date);
+  const today = formatFormDate(new Date());
+  return {
+    lesson,
+    id: idOf(lesson.id),
+    date,
+    schedule_id: idOf(lesson.schedule_id),
+    replacement_request_id: idOf(lesson.replacement_request_id),
+    isToday: date === today,
+    // Days written "YYYY-MM-DD" sort as text.
+    isUpcoming: /^\d{4}-\d{2}-\d{2}$/.test(date) && date > today,
+  };
+}
+
+/** The regular school's attendance sheet of one lesson occurrence. */
+export function MarkAttendance({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+  const { lesson, id, date, schedule_id, replacement_request_id, isToday, isUpcoming } = useMemo(
+    () => sheetLesson(route.params),
+    [route.params],
+  );
+  const canMark = useSelector((state: RootState) => hasPermissionSelector(state, MARKING));
+
+  const form = useForm<SheetForm>({
+    defaultValues: EMPTY,
+    resolver: markAttendanceResolver as Resolver<SheetForm>,
+  });
+  const { control, setValue, getValues, trigger, reset, handleSubmit } = form;
+  const { isDirty } = useFormState({ control });
+
+  const occurrence = { lesson_id: id ?? '', taken_date: date, schedule_id, replacement_request_id };
+  const sheetKey = queryKeys.teacherLessonAttendance(occurrence);
+  const query = useQuery({
+    queryKey: sheetKey,
+    queryFn: () => getLessonAttendance({ role: 'teacher', ...occurrence, lesson_id: id! }),
+    enabled: id !== null,
+    // A refetch rebuilds the rows: it must not wipe the teacher's marks on its own.
+    refetchOnWindowFocus: !isDirty,
+    refetchOnReconnect: !isDirty,
+  });
+
+  const built = useMemo(
+    () => buildAttendanceRows(query.data, isUpcoming),
+    [query.data, isUpcoming],
+  );
+  // Set by rows built from preliminary marks; only a save step clears it.
+  const [hasPreliminary, setHasPreliminary] = useState(() => built.hasPreliminary);
+  const [seenRows, setSeenRows] = useState(built);
+  if (seenRows !== built) {
+    setSeenRows(built);
+    if (built.hasPreliminary) setHasPreliminary(true);
+  }
+  const focusedPath = useRef<string | null>(null);
+
+  useEffect(() => {
+    focusedPath.current = null;
+    reset({ studentAttendances: built.rows });
+  }, [built, reset]);
+
+  const [search, setSearch] = useState('');
+  const items = useMemo(() => {
+    const grouped = groupAttendanceRows(built.rows, search);
+    // On a replacement lesson the replacement group goes without its header.
+    return replacement_request_id === null
+      ? grouped
+      : grouped.filter((item) => item.kind !== 'header' || item.group !== 'replaced');
+  }, [built.rows, search, replacement_request_id]);
+
+  const onStatus = useCallback(
+    (index: number, status: string) => {
+      const row = getValues(`studentAttendances.${index}`);
+      if (!row) return;
+      const changes = statusChanges(status, row, isToday);
+      for (const [field, value] of Object.entries(changes)) {
+        setValue(`studentAttendances.${index}.${field}` as never, value as never, {
+          shouldDirty: true,
+        });
+      }
+      if (focusedPath.current?.startsWith(`studentAttendances.${index}.`))
+        focusedPath.current = null;
+    },
+    [getValues, setValue, isToday],
+  );
+  const onFocusTemperature = useCallback((path: string) => {
+    focusedPath.current = path;
+  }, []);
+  const onRemoveReading = useCallback((index: number) => {
+    if (focusedPath.current?.startsWith(`studentAttendances.${index}.`)) focusedPath.current = null;
+  }, []);
+
+  const onScan = useCallback(
+    (reading: string) => {
+      const path = focusedPath.current;
+      if (!canTakeReading(getValues('studentAttendances'), path, reading, isToday)) return;
+      setValue(path as never, reading as never, { shouldDirty: true });
+    },
+    [getValues, setValue, isToday],
+  );
+
+  const markAll = () =>
+    setValue(
+      'studentAttendances',
+      markAllAttended(getValues('studentAttendances'), built.rows, isToday),
+      { shouldDirty: true },
+    );
+
+  const [visible, setVisible] = useState({
+    bluetooth: false,
+    information: false,
+    preliminary: false,
+    success: false,
+  });
+  const show = useCallback(
+    (dialog: keyof typeof visible, shown: boolean) =>
+      setVisible((current) => ({ ...current, [dialog]: shown })),
+    [],
+  );
+  const [connected, setConnected] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <RNView style={styles.actions}>
+          <Appbar.Action
+            icon="information-variant"
+            color={colors.primary}
+            style={styles.information}
+            size={18}
+            onPress={() => show('information', true)}
+            accessibilityLabel={t('attendance.sheet_information')}
+            testID="attendance-information-open"
+          />
+          <Appbar.Action
+            icon="bluetooth"
+            color={connected ? colors.secondary : colors.light}
+            onPress={() => show('bluetooth', true)}
+            accessibilityLabel={
+              bluetooth.available
+                ? t('attendance.thermometer')
+                : t('attendance.bluetooth_not_available_here')
+            }
+            testID="attendance-bluetooth"
+          />
+        </RNView>
+      ),
+    });
+  }, [navigation, connected, t, show]);
+
+  const mutation = useMutation({ mutationFn: submitAttendance });
+  const { guard, busy } = useSubmitGuard();
+  const save = async (values: SheetForm) => {
+    show('preliminary', false);
+    setHasPreliminary(false);
+    const rows = values.studentAttendances as unknown as ValidatedRow[];
+    await mutation.mutateAsync(
+      buildAttendanceSubmission(rows, { id: id!, date, schedule_id, replacement_request_id }),
+    );
+    show('success', true);
+  };
+  const onSave = guard(async () => {
+    if (hasPreliminary) show('preliminary', true);
+    else await handleSubmit(save)();
+  });
+  const onPreliminaryYes = guard(() => handleSubmit(save)());
+  const onSuccessOk = () => {
+    show('success', false);
+    navigation.goBack();
+    void queryClient.invalidateQueries({ queryKey: sheetKey });
+    void queryClient.refetchQueries({ queryKey: queryKeys.upcomingLesson() });
+    void queryClient.refetchQueries({ queryKey: queryKeys.lessonHistory() });
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: SheetListItem }) =>
+      item.kind === 'header' ? (
+        <GroupHeader item={item} />
+      ) : (
+        <SheetRow
+          index={item.index}
+          group={item.group}
+          built={built.rows[item.index]}
+          isToday={isToday}
+          isUpcoming={isUpcoming}
+          control={control}
+          setValue={setValue}
+          trigger={trigger}
+          onStatus={onStatus}
+          onFocusTemperature={onFocusTemperature}
+          onRemoveReading={onRemoveReading}
+        />
+      ),
+    [
+      built.rows,
+      isToday,
+      isUpcoming,
+      control,
+      setValue,
+      trigger,
+      onStatus,
+      onFocusTemperature,
+      onRemoveReading,
+    ],
+  );
+
+  const header = (
+    <Collapsible
+      initialCollapsed
+      title={
+        <TextInput
+          value={search}
+          onChange={setSearch}
+          placeholder={t('attendance.search_by_student_name')}
+          accessibilityLabel={t('attendance.search_by_student_name')}
+          left={<PaperTextInput.Icon icon="magnify" />}
+          mx={16}
+          mt={8}
+          testID="attendance-search"
+        />
+      }
+    >
+      <LessonCard
+        title={lessonTitle(lesson.name, lesson.class_level)}
+        subtitle={lessonSubtitle(lesson.date, lesson.start_time, lesson.end_time)}
+        onMarkAll={canMark ? markAll : undefined}
+        markAllDisabled={items.length === 0 || isUpcoming}
+      />
+    </Collapsible>
+  );
+
+  return (
+    <RNView style={styles.screen} testID="screen-MarkAttendance">
+      <FlatList
+        data={items}
+        keyExtractor={(item) => (item.kind === 'header' ? `group-${item.id}` : item.id)}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<NoData text={t('common.no_data_available_for_the_table')} />}
+        ListFooterComponent={<RNView style={styles.footer} />}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => void query.refetch()} />
+        }
+        // The first screen: a few cards, or the four group headers of a short sheet.
+        initialNumToRender={8}
+        maxToRenderPerBatch={4}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        testID="attendance-list"
+      />
+      <RNView style={styles.bottom}>
+        {canMark && !isUpcoming ? (
+          <Button
+            onPress={onSave}
+            loading={busy}
+            disabled={items.length === 0}
+            testID="attendance-save"
+          >
+            {t('attendance.save_attendance')}
+          </Button>
+        ) : null}
+        {canMark && isUpcoming ? (
+          <Button
+            onPress={() => navigation.navigate('PreliminaryAttendance', { lesson })}
+            testID="attendance-take-preliminary"
+          >
+            {t('attendance.take_preliminary_attendance')}
+          </Button>
+        ) : null}
+      </RNView>
+      <BluetoothModal
+        isVisible={visible.bluetooth}
+        onRequestClose={() => show('bluetooth', false)}
+        onConnectionChange={setConnected}
+        onScan={onScan}
+      />
+      <InformationDialog
+        visible={visible.information}
+        onDismiss={() => show('information', false)}
+        lesson={lesson}
+      />
+      <PreliminaryDialog
+        visible={visible.preliminary}
+        onDismiss={() => show('preliminary', false)}
+        onOk={onPreliminaryYes}
+      />
+      <SuccessDialog
+        visible={visible.success}
+        onDismiss={onSuccessOk}
+        successText={t('attendance.attendance_is_success')}
+      />
+      {query.isFetching ? <Spinner /> : null}
+    </RNView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  information: { backgroundColor: colors.light, borderRadius: 12, width: 24, height: 24 },
+  footer: { height: 160 },
+  bottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+});

@@ -1,0 +1,268 @@
+import dayjs from 'dayjs';
+import { memo, useCallback } from 'react';
+import {
+  useFormState,
+  useWatch,
+  type Control,
+  type UseFormSetValue,
+  type UseFormTrigger,
+} from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View as RNView } from 'react-native';
+
+import type { AttendancePhoto, PickedImage } from '@/core/api/types';
+import { useAppTheme } from '@/core/theme';
+import { displayText, isRecord } from '@/core/util';
+import { DateTimePicker, Dropdown, FormTextInput, TextInput } from '@/ui/components';
+
+import { FileUpload } from './FileUpload';
+import { NestedTemperatureInput } from './NestedTemperatureInput';
+import { StudentCardHead } from './parts';
+import {
+  ATTENDANCE_STATUS,
+  deductsCredits,
+  FROZEN_STATUS,
+  nowText,
+  type AttendanceSheetRow,
+  type GroupId,
+} from './rows';
+import type { SheetForm } from './useSheetForm';
+
+export const SHEET_REMARKS_LIMIT = 150;
+
+export interface SheetRowProps {
+  index: number;
+  group: GroupId;
+  /** The row as it was loaded. */
+  built: AttendanceSheetRow;
+  isToday: boolean;
+  isUpcoming: boolean;
+  control: Control<SheetForm>;
+  setValue: UseFormSetValue<SheetForm>;
+  trigger: UseFormTrigger<SheetForm>;
+  onStatus: (index: number, status: string) => void;
+  onFocusTemperature: (path: string) => void;
+  onRemoveReading: (index: number) => void;
+}
+
+function ReadOnly({
+  label,
+  value,
+  multiline,
+}: {
+  label: string;
+  value: string;
+  multiline?: boolean;
+}) {
+  return <TextInput label={label} value={value} disabled editable={false} multiline={multiline} />;
+}
+
+const freezePeriod = (freeze: AttendanceSheetRow['freeze']) =>
+  freeze
+    ? [freeze.start_date, freeze.end_date]
+        .map((day) => (dayjs(day).isValid() ? dayjs(day).format('DD/MM/YYYY') : day))
+        .join(' - ')
+    : '';
+
+function replacementLesson(replacedTo: Record<string, unknown>, custom: string) {
+  if (replacedTo.is_same_lesson === true) return custom;
+  const lesson = isRecord(replacedTo.to_lesson) ? replacedTo.to_lesson : {};
+  const level = displayText(lesson.class_level);
+  return `${displayText(lesson.name)}${level ? ` - ${level}` : ''}`;
+}
+
+function replacementSchedule(replacedTo: Record<string, unknown>) {
+  const day = dayjs(displayText(replacedTo.to_date));
+  const date = day.isValid() ? day.format('dddd, DD MMMM YYYY') : displayText(replacedTo.to_date);
+  return `${date} (${displayText(replacedTo.to_start_time)} - ${displayText(replacedTo.to_end_time)})`;
+}
+
+/**
+ * One student's card. It follows its own row of the form only, so a change in one row draws
+ * that card alone, whatever the size of the sheet.
+ */
+export const SheetRow = memo(function SheetRow({
+  index,
+  group,
+  built,
+  isToday,
+  isUpcoming,
+  control,
+  setValue,
+  trigger,
+  onStatus,
+  onFocusTemperature,
+  onRemoveReading,
+}: SheetRowProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const path = `studentAttendances.${index}` as const;
+  const watched = useWatch({ control, name: path });
+  const row: AttendanceSheetRow = watched ?? built;
+  const { errors } = useFormState({ control, name: path });
+  const rowErrors = errors.studentAttendances?.[index];
+  const status = row.status;
+
+  const setPhoto = useCallback(
+    (field: 'check_in_image' | 'check_out_image') => (value: AttendancePhoto) =>
+      setValue(`${path}.${field}`, value, { shouldDirty: true }),
+    [path, setValue],
+  );
+  const stampTime = useCallback(
+    (field: 'check_in' | 'check_out') => (_picture: PickedImage) =>
+      setValue(`${path}.${field}`, nowText(), { shouldDirty: true }),
+    [path, setValue],
+  );
+
+  const head = (
+    <StudentCardHead
+      name={row.name}
+      status={group === 'attendees' ? status : undefined}
+      outstanding={row.has_outstanding_invoices === true}
+      replacedFrom={row.replaced_from}
+    />
+  );
+
+  let body;
+  if (group === 'replaced') {
+    const replacedTo = isRecord(row.replaced_to) ? row.replaced_to : {};
+    body = (
+      <>
+        <ReadOnly label={t('common.status')} value={t('attendance.replacement')} />
+        <ReadOnly
+          label={t('replacement.replacement_lesson')}
+          value={replacementLesson(replacedTo, t('attendance.custom_date'))}
+        />
+        <ReadOnly
+          label={t('replacement.replacement_schedule')}
+          value={replacementSchedule(replacedTo)}
+        />
+      </>
+    );
+  } else if (group === 'freeze') {
+    body = (
+      <>
+        <ReadOnly label={t('common.status')} value={t('attendance.frozen')} />
+        <ReadOnly
+          label={t('attendance.frozen_period')}
+          value={freezePeriod(row.freeze)}
+          multiline
+        />
+      </>
+    );
+  } else if (group === 'expired') {
+    body = <ReadOnly label={t('common.status')} value={t('attendance.expired_package')} />;
+  } else {
+    const unmarked = status === 'unmarked';
+    const hidden = status === 'absent' || status === 'replaced';
+    const options = (built.freeze ? FROZEN_STATUS : ATTENDANCE_STATUS).map((option) => ({
+      label: t(option.key),
+      value: option.value,
+    }));
+    const creditDisabled = Boolean(built.freeze) || !deductsCredits(built) || unmarked;
+    const photoDisabled = isUpcoming || unmarked;
+    const timeDisabled = !isToday || unmarked;
+    body = (
+      <>
+        <Dropdown
+          label={t('attendance.action')}
+          name={`${path}.status`}
+          watch={() => status}
+          setValue={setValue as never}
+          options={options}
+          disabled={isUpcoming}
+          onSelect={(value) => onStatus(index, String(value))}
+          testID={`status-${index}`}
+        />
+        <FormTextInput
+          control={control}
+          name={`${path}.credit_deduction`}
+          label={t('attendance.credits_deduction')}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          disabled={creditDisabled}
+          testID={`credit-${index}`}
+        />
+        {hidden ? null : (
+          <>
+            <FileUpload
+              value={row.check_in_image}
+              original={built.check_in_image}
+              onChange={setPhoto('check_in_image')}
+              onFileChange={stampTime('check_in')}
+              label={t('attendance.add_check_in_image')}
+              disabled={photoDisabled}
+              testID={`check-in-photo-${index}`}
+            />
+            <DateTimePicker
+              mode="time"
+              iconName="clock-time-two-outline"
+              label={t('attendance.check_in')}
+              name={`${path}.check_in`}
+              watch={() => row.check_in}
+              setValue={setValue as never}
+              disabled={timeDisabled}
+              onSelect={() => {
+                if (row.check_out) void trigger(`${path}.check_out`);
+              }}
+              testID={`check-in-${index}`}
+            />
+            <FileUpload
+              value={row.check_out_image}
+              original={built.check_out_image}
+              onChange={setPhoto('check_out_image')}
+              onFileChange={stampTime('check_out')}
+              label={t('attendance.add_check_out_image')}
+              disabled={photoDisabled}
+              testID={`check-out-photo-${index}`}
+            />
+            <DateTimePicker
+              mode="time"
+              iconName="clock-time-two-outline"
+              label={t('attendance.check_out')}
+              name={`${path}.check_out`}
+              watch={() => row.check_out}
+              setValue={setValue as never}
+              disabled={timeDisabled}
+              error={rowErrors?.check_out?.message}
+              testID={`check-out-${index}`}
+            />
+          </>
+        )}
+        <FormTextInput
+          control={control}
+          name={`${path}.remarks`}
+          label={t('common.remarks')}
+          multiline
+          maxLength={SHEET_REMARKS_LIMIT}
+          disabled={isUpcoming || unmarked}
+          testID={`remarks-${index}`}
+        />
+        <NestedTemperatureInput
+          index={index}
+          readings={row.temperatures ?? []}
+          control={control}
+          setValue={setValue}
+          onFocusTemperature={onFocusTemperature}
+          onRemoveReading={onRemoveReading}
+          disabled={timeDisabled}
+        />
+      </>
+    );
+  }
+
+  return (
+    <RNView
+      style={[styles.card, { backgroundColor: theme.colors.surface }]}
+      testID={`student-${String(built.student_id)}`}
+    >
+      {head}
+      <RNView style={styles.body}>{body}</RNView>
+    </RNView>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginVertical: 8, borderRadius: 6, padding: 8 },
+  body: { paddingTop: 8, gap: 4 },
+});

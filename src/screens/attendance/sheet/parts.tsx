@@ -1,0 +1,186 @@
+// Pieces the regular sheet and the preliminary sheet draw alike: group headers, the student
+// card's head and the lesson card.
+import dayjs from 'dayjs';
+import { memo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View as RNView } from 'react-native';
+
+import { colors, useAppTheme } from '@/core/theme';
+import { DISPLAY_DATE_FORMAT, displayText, hexToRGBA, isRecord } from '@/core/util';
+import { Button, Card, Icon, NoData, StatusBadge, Text, type IconName } from '@/ui/components';
+
+import { formTime, getGroupIcon, type GroupHeaderItem } from './rows';
+
+const TINT = 0.12;
+
+function Disc({ name, color }: { name: IconName; color: string }) {
+  return (
+    <RNView style={[styles.disc, { backgroundColor: hexToRGBA(color, TINT) }]}>
+      <Icon name={name} size={18} color={color} />
+    </RNView>
+  );
+}
+
+/** A group's header band, and the empty-table block under it while the group has no rows. */
+export const GroupHeader = memo(function GroupHeader({ item }: { item: GroupHeaderItem }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const icon = getGroupIcon(item.group);
+  return (
+    <RNView testID={`group-${item.group}`}>
+      <RNView style={[styles.band, { backgroundColor: theme.colors.inner }]}>
+        <Text fontWeight="bold" flex={1} accessibilityRole="header">
+          {t(item.title)}
+        </Text>
+        {icon ? (
+          <Disc name={icon.name} color={icon.tone === 'danger' ? colors.danger : colors.primary} />
+        ) : null}
+      </RNView>
+      {item.length === 0 ? <NoData text={t('common.no_data_available_for_the_table')} /> : null}
+    </RNView>
+  );
+});
+
+const STATUS_ICONS = {
+  attended: { name: 'account-check', color: colors.success },
+  replaced: { name: 'swap-horizontal', color: colors.danger },
+  other: { name: 'account-remove', color: colors.neutral },
+} as const;
+
+const statusIcon = (status: string) =>
+  status === 'attended'
+    ? STATUS_ICONS.attended
+    : status === 'replaced'
+      ? STATUS_ICONS.replaced
+      : STATUS_ICONS.other;
+
+/** "DD MMM YYYY hh:mm A - hh:mm A" of where a replaced-in student came from. */
+function sourceOccurrence(from: Record<string, unknown>): string {
+  const day = dayjs(displayText(from.from_date));
+  const date = day.isValid() ? day.format(DISPLAY_DATE_FORMAT) : displayText(from.from_date);
+  return `${date} ${formTime(from.from_start_time)} - ${formTime(from.from_end_time)}`;
+}
+
+export interface CardHeadProps {
+  name: string;
+  /** The status drawn at the right; only the attendees' cards show one. */
+  status?: string;
+  outstanding: boolean;
+  replacedFrom: unknown;
+}
+
+/** The head of a student's card: name, status mark and the badges that concern the student. */
+export const StudentCardHead = memo(function StudentCardHead({
+  name,
+  status,
+  outstanding,
+  replacedFrom,
+}: CardHeadProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const icon = status === undefined ? undefined : statusIcon(status);
+  const from = isRecord(replacedFrom) ? replacedFrom : undefined;
+  const fromLesson = from && isRecord(from.from_lesson) ? from.from_lesson : {};
+  const level = displayText(fromLesson.class_level);
+  return (
+    <RNView
+      style={[
+        styles.head,
+        {
+          borderColor: hexToRGBA(colors.primary, 0.4),
+          backgroundColor: hexToRGBA(colors.primary, TINT),
+        },
+      ]}
+    >
+      <RNView style={styles.headRow}>
+        <Text fontWeight="bold" flex={1} color={hexToRGBA(theme.colors.text, 0.6)}>
+          {name}
+        </Text>
+        {icon ? <Disc name={icon.name} color={icon.color} /> : null}
+      </RNView>
+      {outstanding || from ? (
+        <RNView style={styles.badges}>
+          {outstanding ? (
+            <StatusBadge variant="danger" size="small" mt="4px" maxWidth={undefined}>
+              {t('notice.reminder.outstanding_invoice')}
+            </StatusBadge>
+          ) : null}
+          {from ? (
+            <>
+              <StatusBadge variant="success" size="small" mt="4px" maxWidth={undefined}>
+                {t('attendance.replaced_from_lesson', {
+                  lesson: `${displayText(fromLesson.name)}${level ? ` - ${level}` : ''}`,
+                })}
+              </StatusBadge>
+              <StatusBadge variant="success" size="small" mt="4px" maxWidth={undefined}>
+                {sourceOccurrence(from)}
+              </StatusBadge>
+            </>
+          ) : null}
+        </RNView>
+      ) : null}
+    </RNView>
+  );
+});
+
+export interface LessonCardProps {
+  title: string;
+  subtitle: string;
+  /** Mark All Attended, when the screen offers it. */
+  onMarkAll?: () => void;
+  markAllDisabled?: boolean;
+  children?: ReactNode;
+}
+
+/** The lesson being marked, with the Mark All Attended action. */
+export function LessonCard({
+  title,
+  subtitle,
+  onMarkAll,
+  markAllDisabled,
+  children,
+}: LessonCardProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <Card mx={16} my={8} testID="attendance-lesson-card">
+      <Card.Title
+        title={title}
+        titleNumberOfLines={0}
+        subtitle={subtitle}
+        left={(props) => <Icon {...props} name="school" color={theme.colors.primary} />}
+      />
+      {children}
+      {onMarkAll ? (
+        <Card.Actions>
+          <Button
+            mode="text"
+            onPress={onMarkAll}
+            disabled={markAllDisabled}
+            testID="attendance-mark-all"
+          >
+            {t('attendance.mark_all_attended')}
+          </Button>
+        </Card.Actions>
+      ) : null}
+    </Card>
+  );
+}
+
+/** "YYYY-MM-DD hh:mm A - hh:mm A": the card shows the day as received. */
+export const lessonSubtitle = (date: unknown, from: unknown, to: unknown) =>
+  `${displayText(date)} ${formTime(from)} - ${formTime(to)}`;
+
+/** The lesson's name, with its class level when it has one. */
+export function lessonTitle(name: unknown, level: unknown) {
+  const classLevel = displayText(level);
+  return classLevel ? `${displayText(name)} - ${classLevel}` : displayText(name);
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  disc: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  head: { borderWidth: 2, borderRadius: 6, padding: 10 },
+  headRow: { flexDirection: 'row', alignItems: 'center' },
+  badges: { flexDirection: 'row', flexWrap: 'wrap' },
+});
