@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { patternPng } from '../demo-backend/src/routes/fileFormats';
 import { findOccurrence } from '../demo-backend/src/seed';
-import { signInAs } from './flows';
+import { checkAccessibility, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
 const SCIENCE = { lesson_id: 1002, schedule_id: 10021 };
@@ -11,7 +11,7 @@ const SCIENCE = { lesson_id: 1002, schedule_id: 10021 };
 async function pickStatus(page: Page, card: Locator, label: string) {
   const option = page.getByText(label, { exact: true }).filter({ visible: true });
   for (let attempt = 0; attempt < 5 && !(await option.isVisible()); attempt += 1) {
-    await card.getByRole('combobox', { name: 'Action' }).click();
+    await card.locator('[data-testid$="-field"][data-testid^="status-"]').click();
     await option.waitFor({ timeout: 2000 }).catch(() => undefined);
   }
   await option.click();
@@ -48,6 +48,10 @@ describe('attendance taking in the browser', () => {
     for (const group of ['attendees', 'replaced', 'expired', 'freeze']) {
       await sheet.getByTestId(`group-${group}`).waitFor();
     }
+    await page.getByTestId('attendance-information-open').click();
+    await page.getByTestId('attendance-information').getByText('Replacement From').waitFor();
+    await checkAccessibility(page);
+    await page.getByTestId('attendance-information-close').click();
     await page.getByTestId('attendance-bluetooth').click();
     await page.getByTestId('bluetooth-not-here').waitFor();
     await page.getByTestId('bluetooth-close').click();
@@ -83,6 +87,7 @@ describe('attendance taking in the browser', () => {
 
     await page.getByTestId('attendance-save').click();
     await page.getByText('Attendance has been successfully marked.').waitFor();
+    await checkAccessibility(page);
     await page.getByTestId('attendance-success-ok').click();
     await page.getByTestId('screen-UpcomingAndHistoryLesson').waitFor();
 
@@ -102,9 +107,7 @@ describe('attendance taking in the browser', () => {
     await reopened.getByTestId('check-in-photo-0-photo').waitFor();
     expect(await reopened.getByTestId('remarks-0').inputValue()).toBe('Brought his project');
     expect(await reopened.getByTestId('temperature-0-0').inputValue()).toBe('36.6');
-    expect(
-      await reopened.getByRole('combobox', { name: 'Action' }).locator('input').inputValue(),
-    ).toBe('Attended');
+    expect(await reopened.getByTestId('status-0').inputValue()).toBe('Attended');
     expect(session.pageErrors).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { seedCredits, type CreditSeed } from './seed/credits';
 import { seedRewards, type RewardSeed } from './seed/rewards';
 import { createBillingSeed, type BillingSeed } from './seed/billing';
 import { addBenchInvoices, type BenchInvoices } from './seed/benchBilling';
+import { addBenchSheet, type BenchSheet } from './seed/benchAttendance';
 import { createAttendanceSeed, type AttendanceSeed } from './seed/attendance';
 import type { FileStore } from './files';
 
@@ -156,13 +157,15 @@ const TEACHER_PERMISSIONS = [
 export interface DbOptions {
   /** The benchmark's long invoice list for the second family (`npm run bench` only). */
   benchInvoices?: BenchInvoices;
+  /** The benchmark's long attendance sheet of a lesson of today (`npm run bench` only). */
+  benchSheet?: BenchSheet;
   /** Dates the seed from this day and keeps it as today; otherwise the server's own day. */
   today?: string;
   /** The clock sessions expire by (tests move it). */
   now?: () => number;
 }
 
-export function createDb({ today, benchInvoices, now = Date.now }: DbOptions = {}): Db {
+export function createDb({ today, benchInvoices, benchSheet, now = Date.now }: DbOptions = {}): Db {
   const sessionLifetimeMs = sessionLifetimeS() * 1000;
   const schools: School[] = [
     {
@@ -273,5 +276,6 @@ export function createDb({ today, benchInvoices, now = Date.now }: DbOptions = {
     mandates: new Map(),
   };
   if (benchInvoices) addBenchInvoices(db, benchInvoices);
+  if (benchSheet) addBenchSheet(db, benchSheet);
   return db;
 }

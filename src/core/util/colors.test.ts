@@ -1,4 +1,11 @@
-import { contrastingText, hexToRGBA, invertColor } from './colors';
+import {
+  contrastingText,
+  contrastRatio,
+  hexToRGBA,
+  invertColor,
+  legibleText,
+  overlay,
+} from './colors';
 
 describe('hexToRGBA', () => {
   test.each([
@@ -44,4 +51,35 @@ test.each([
   ['red', undefined],
 ])('text on %s reads best in %s', (colour, text) => {
   expect(contrastingText(colour)).toBe(text);
+});
+
+describe('legible text', () => {
+  test.each([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#ffffff', 1],
+    ['#65A7DB', '#ffffff', 2.59],
+  ])('%s on %s has a contrast of %p', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+  });
+
+  test.each(['#EA5455', '#28C76F', '#FF9F43', '#65A7DB', '#82868B'])(
+    '%s on its own tint is darkened until it reads, and only so far',
+    (colour) => {
+      const tint = overlay(colour, 0.12, '#ffffff');
+      const text = legibleText(colour, tint);
+      expect(contrastRatio(text, tint)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(text, tint)).toBeLessThan(6);
+    },
+  );
+
+  test('a colour that already reads stays as it is', () => {
+    expect(legibleText('#222222', '#ffffff')).toBe('#222222');
+  });
+});
+
+test('on a dark background the text is lightened instead', () => {
+  expect(overlay('#EA5455', 0.12, 'rgba(28, 27, 31, 1)')).toBe('#352225');
+  const text = legibleText('#EA5455', '#1e1e1e');
+  expect(contrastRatio(text, '#1e1e1e')).toBeGreaterThanOrEqual(4.5);
+  expect(contrastRatio(text, '#ffffff')).toBeLessThan(contrastRatio('#EA5455', '#ffffff'));
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { colors } from '@/core/theme';
-import { hexToRGBA } from '@/core/util';
+import { colors, useAppTheme } from '@/core/theme';
+import { hexToRGBA, legibleText, overlay } from '@/core/util';
 
 import { Text, type TextProps } from './Text';
 import { View, type ViewProps } from './View';
@@ -26,6 +26,11 @@ export type StatusBadgeProps = ViewProps & {
   children?: ReactNode;
   /** Drawn after the text inside the pill, outside the text (a pressable hint icon). */
   trailing?: ReactNode;
+  /**
+   * The text in the variant's hue darkened (lightened in the dark theme) just enough to read
+   * on its tint, for pills whose text must reach the contrast the browser check asks for.
+   */
+  legible?: boolean;
 };
 
 function variantColor(variant: string): string {
@@ -42,9 +47,14 @@ export function StatusBadge({
   textProps,
   children,
   trailing,
+  legible = false,
   ...props
 }: StatusBadgeProps) {
+  const theme = useAppTheme();
   const base = variantColor(variant);
+  const textColour = legible
+    ? legibleText(base, overlay(base, 0.12, theme.colors.background))
+    : base;
   const fontSize = Object.prototype.hasOwnProperty.call(FONT_SIZES, size)
     ? FONT_SIZES[size]
     : undefined;
@@ -66,7 +76,7 @@ export function StatusBadge({
       <Text
         fontWeight="bold"
         textAlign="center"
-        color={color ?? base}
+        color={color ?? textColour}
         fontSize={fontSize}
         {...textProps}
       >

@@ -52,8 +52,10 @@ export const TextInput = forwardRef<ComponentRef<typeof PaperTextInput>, TextInp
     const kitText = useKitText();
     const { style: spacing, rest } = splitStyleProps(props, ['spacing']);
     const hasError = typeof error === 'string' && error !== '';
+    // A disabled field's label and text are drawn greyed out; the browser's accessibility
+    // tree learns why from the box, as contrast rules do not apply to disabled controls.
     return (
-      <RNView style={{ flex }}>
+      <RNView style={{ flex }} aria-disabled={props.disabled ? true : undefined}>
         <PaperTextInput
           ref={ref as never}
           mode={mode}

@@ -34,6 +34,8 @@ export { SectionListCollapsible } from './SectionListCollapsible';
 export { Collapsible } from './Collapsible';
 export { NoData } from './NoData';
 
+export { DialogLayer } from './DialogLayer';
+export type { DialogLayerProps } from './DialogLayer';
 export { Spinner } from './Spinner';
 export { StatusBadge } from './StatusBadge';
 export type { StatusBadgeVariant } from './StatusBadge';

@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, View as RNView } from 'react-native';
 import { ActivityIndicator, Banner, IconButton, List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, useAppTheme } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { Button, Icon, Text } from '@/ui/components';
 
 import { useThermometer, type ThermometerCallbacks } from './useThermometer';
@@ -32,7 +32,12 @@ function ThermometerWindow({
   const close = () => onClose?.();
   const { available, unavailable, scanning, devices, selectedID, loading } = thermometer;
   return (
-    <Modal visible animationType="slide" onRequestClose={close}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={close}
+      {...{ 'aria-label': t('attendance.thermometer') }}
+    >
       <SafeAreaView
         style={[styles.window, { backgroundColor: theme.colors.background }]}
         testID="bluetooth-window"
@@ -67,7 +72,12 @@ function ThermometerWindow({
         </RNView>
         <ScrollView style={styles.list}>
           {devices.length === 0 ? (
-            <Text textAlign="center" color={colors.neutral} my={16} testID="bluetooth-no-devices">
+            <Text
+              textAlign="center"
+              color={theme.colors.onSurfaceVariant}
+              my={16}
+              testID="bluetooth-no-devices"
+            >
               {t('attendance.no_devices_found')}
             </Text>
           ) : (

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View as RNView } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { colors, useAppTheme } from '@/core/theme';
-import { Icon } from '@/ui/components';
+import { DialogLayer, Icon } from '@/ui/components';
 
 /** The information mark the attendance dialogs open with. */
 export function InformationMark() {
@@ -19,27 +19,28 @@ export function InformationMark() {
 export function AttendanceDialog({
   visible,
   onDismiss,
+  label,
   testID,
   children,
 }: {
   visible: boolean;
   onDismiss: () => void;
+  /** What screen readers call the dialog. */
+  label: string;
   testID: string;
   children: ReactNode;
 }) {
   const theme = useAppTheme();
-  if (!visible) return null;
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={onDismiss}
-        style={[styles.dialog, { backgroundColor: theme.colors.background }]}
-        testID={testID}
-      >
-        <Dialog.Content style={styles.content}>{children}</Dialog.Content>
-      </Dialog>
-    </Portal>
+    <DialogLayer
+      visible={visible}
+      onDismiss={onDismiss}
+      label={label}
+      style={[styles.dialog, { backgroundColor: theme.colors.background }]}
+      testID={testID}
+    >
+      <Dialog.Content style={styles.content}>{children}</Dialog.Content>
+    </DialogLayer>
   );
 }
 

@@ -5,8 +5,9 @@ import { Html } from '@/ui/components';
 
 import { AttendanceDialog, InformationMark } from './AttendanceDialog';
 
-// Of the texts' inline styles only the pills' colours are drawn.
-const PILL_STYLES: ['backgroundColor', 'color'] = ['backgroundColor', 'color'];
+// Of the texts' inline styles only the pills' backgrounds are drawn: their own text colours
+// do not read on them, so the pills keep the dialog's text colour.
+const PILL_STYLES: ['backgroundColor'] = ['backgroundColor'];
 const BASE_STYLE = { fontWeight: 'normal', fontSize: 12 } as const;
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -26,7 +27,12 @@ export function InformationDialog({
     ? t('attendance.mark_attendance_info')
     : t('attendance.mark_attendance_info_2');
   return (
-    <AttendanceDialog visible={visible} onDismiss={onDismiss} testID="attendance-information">
+    <AttendanceDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      label={t('attendance.sheet_information')}
+      testID="attendance-information"
+    >
       <InformationMark />
       <Html source={{ html: text }} baseStyle={BASE_STYLE} allowedStyles={PILL_STYLES} />
       <Button mode="text" onPress={onDismiss} testID="attendance-information-close">

@@ -17,7 +17,12 @@ export function PreliminaryDialog({
 }) {
   const { t } = useTranslation();
   return (
-    <AttendanceDialog visible={visible} onDismiss={onDismiss} testID="preliminary-save-dialog">
+    <AttendanceDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      label={t('attendance.preliminary_attendance')}
+      testID="preliminary-save-dialog"
+    >
       <InformationMark />
       <Text fontSize={12} textAlign="center" mt={16}>
         {t('attendance.preliminary_dialog_save_attendance')}

@@ -18,7 +18,12 @@ export function SuccessDialog({
   const { t } = useTranslation();
   const theme = useAppTheme();
   return (
-    <AttendanceDialog visible={visible} onDismiss={onDismiss} testID="attendance-success">
+    <AttendanceDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      label={t('common.success')}
+      testID="attendance-success"
+    >
       <Icon name="checkbox-marked-circle-outline" size={35} color={theme.colors.success} />
       <Text textAlign="center" my={16}>
         {successText}

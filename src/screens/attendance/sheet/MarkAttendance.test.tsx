@@ -78,7 +78,7 @@ const user = () => userEvent.setup();
 
 async function choose(index: number, label: string) {
   await settleMenus();
-  await user().press(screen.getAllByRole('combobox', { name: 'Action' })[index]);
+  await user().press(screen.getByTestId(`status-${index}-field`));
   await user().press(screen.getByText(label));
 }
 
@@ -227,7 +227,7 @@ test('a sheet seeded from preliminary marks asks first; Cancel sends nothing; a 
 test('a lesson of a later day can only be pre-marked', async () => {
   const { navigation } = await open(3);
   expect(screen.queryByTestId('attendance-save')).toBeNull();
-  expect(screen.getAllByRole('combobox', { name: 'Action' })[0]).toBeDisabled();
+  expect(screen.getByTestId('status-0-field')).toBeDisabled();
   await fireEvent.press(screen.getByTestId('attendance-take-preliminary'));
   expect(navigation.navigate).toHaveBeenCalledWith('PreliminaryAttendance', {
     lesson: expect.objectContaining({ id: 1002, date: day(3) }),

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useForm, useFormState, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View as RNView } from 'react-native';
-import { Appbar, TextInput as PaperTextInput } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
 import { getLessonAttendance, queryKeys, submitAttendance } from '@/core/api';
@@ -15,7 +15,7 @@ import { hasPermissionSelector } from '@/core/store/selectors';
 import { colors } from '@/core/theme';
 import { displayText, isRecord } from '@/core/util';
 import { bluetooth } from '@/platform/bluetooth';
-import { Button, Collapsible, NoData, Spinner, TextInput } from '@/ui/components';
+import { Button, NoData, Spinner } from '@/ui/components';
 import { useSubmitGuard } from '@/ui/hooks';
 import { formatFormDate } from '@/ui/time';
 import { markAttendanceResolver } from '@/ui/validation';
@@ -24,7 +24,7 @@ import { BluetoothModal } from '../bluetooth/BluetoothModal';
 import { InformationDialog } from '../dialogs/InformationDialog';
 import { PreliminaryDialog } from '../dialogs/PreliminaryDialog';
 import { SuccessDialog } from '../dialogs/SuccessDialog';
-import { GroupHeader, LessonCard, lessonSubtitle, lessonTitle } from './parts';
+import { GroupHeader, LessonCard, lessonSubtitle, lessonTitle, SheetHeader } from './parts';
 import {
   buildAttendanceRows,
   groupAttendanceRows,
@@ -252,29 +252,16 @@ export function MarkAttendance({ navigation, route }: Props) {
     ],
   );
 
+  const title = lessonTitle(lesson.name, lesson.class_level);
   const header = (
-    <Collapsible
-      initialCollapsed
-      title={
-        <TextInput
-          value={search}
-          onChange={setSearch}
-          placeholder={t('attendance.search_by_student_name')}
-          accessibilityLabel={t('attendance.search_by_student_name')}
-          left={<PaperTextInput.Icon icon="magnify" />}
-          mx={16}
-          mt={8}
-          testID="attendance-search"
-        />
-      }
-    >
+    <SheetHeader search={search} onSearch={setSearch} lessonName={title}>
       <LessonCard
-        title={lessonTitle(lesson.name, lesson.class_level)}
+        title={title}
         subtitle={lessonSubtitle(lesson.date, lesson.start_time, lesson.end_time)}
         onMarkAll={canMark ? markAll : undefined}
         markAllDisabled={items.length === 0 || isUpcoming}
       />
-    </Collapsible>
+    </SheetHeader>
   );
 
   return (

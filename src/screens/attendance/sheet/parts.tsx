@@ -1,13 +1,23 @@
 // Pieces the regular sheet and the preliminary sheet draw alike: group headers, the student
 // card's head and the lesson card.
 import dayjs from 'dayjs';
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View as RNView } from 'react-native';
+import { IconButton, TextInput as PaperTextInput } from 'react-native-paper';
 
 import { colors, useAppTheme } from '@/core/theme';
 import { DISPLAY_DATE_FORMAT, displayText, hexToRGBA, isRecord } from '@/core/util';
-import { Button, Card, Icon, NoData, StatusBadge, Text, type IconName } from '@/ui/components';
+import {
+  Button,
+  Card,
+  Icon,
+  NoData,
+  StatusBadge,
+  Text,
+  TextInput,
+  type IconName,
+} from '@/ui/components';
 
 import { formTime, getGroupIcon, type GroupHeaderItem } from './rows';
 
@@ -93,7 +103,7 @@ export const StudentCardHead = memo(function StudentCardHead({
       ]}
     >
       <RNView style={styles.headRow}>
-        <Text fontWeight="bold" flex={1} color={hexToRGBA(theme.colors.text, 0.6)}>
+        <Text fontWeight="bold" flex={1} color={hexToRGBA(theme.colors.text, 0.75)}>
           {name}
         </Text>
         {icon ? <Disc name={icon.name} color={icon.color} /> : null}
@@ -101,18 +111,18 @@ export const StudentCardHead = memo(function StudentCardHead({
       {outstanding || from ? (
         <RNView style={styles.badges}>
           {outstanding ? (
-            <StatusBadge variant="danger" size="small" mt="4px" maxWidth={undefined}>
+            <StatusBadge variant="danger" size="small" mt="4px" maxWidth={undefined} legible>
               {t('notice.reminder.outstanding_invoice')}
             </StatusBadge>
           ) : null}
           {from ? (
             <>
-              <StatusBadge variant="success" size="small" mt="4px" maxWidth={undefined}>
+              <StatusBadge variant="success" size="small" mt="4px" maxWidth={undefined} legible>
                 {t('attendance.replaced_from_lesson', {
                   lesson: `${displayText(fromLesson.name)}${level ? ` - ${level}` : ''}`,
                 })}
               </StatusBadge>
-              <StatusBadge variant="success" size="small" mt="4px" maxWidth={undefined}>
+              <StatusBadge variant="success" size="small" mt="4px" maxWidth={undefined} legible>
                 {sourceOccurrence(from)}
               </StatusBadge>
             </>
@@ -167,6 +177,50 @@ export function LessonCard({
   );
 }
 
+/**
+ * The sheet's head: the name filter, and the lesson card folded under it. The filter and the
+ * fold are two controls side by side, not one inside the other.
+ */
+export function SheetHeader({
+  search,
+  onSearch,
+  lessonName,
+  children,
+}: {
+  search: string;
+  onSearch: (text: string) => void;
+  /** Names the fold's button: it shows this lesson's card. */
+  lessonName: string;
+  children: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  return (
+    <RNView>
+      <RNView style={styles.searchRow}>
+        <TextInput
+          value={search}
+          onChange={onSearch}
+          placeholder={t('attendance.search_by_student_name')}
+          accessibilityLabel={t('attendance.search_by_student_name')}
+          left={<PaperTextInput.Icon icon="magnify" />}
+          testID="attendance-search"
+        />
+        <IconButton
+          icon={open ? 'chevron-up' : 'chevron-down'}
+          iconColor={theme.colors.outline}
+          onPress={() => setOpen((shown) => !shown)}
+          accessibilityLabel={lessonName}
+          accessibilityState={{ expanded: open }}
+          testID="attendance-lesson-fold"
+        />
+      </RNView>
+      {open ? children : null}
+    </RNView>
+  );
+}
+
 /** "YYYY-MM-DD hh:mm A - hh:mm A": the card shows the day as received. */
 export const lessonSubtitle = (date: unknown, from: unknown, to: unknown) =>
   `${displayText(date)} ${formTime(from)} - ${formTime(to)}`;
@@ -178,6 +232,7 @@ export function lessonTitle(name: unknown, level: unknown) {
 }
 
 const styles = StyleSheet.create({
+  searchRow: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 16, paddingTop: 8 },
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   disc: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   head: { borderWidth: 2, borderRadius: 6, padding: 10 },

@@ -1,0 +1,156 @@
+// The attendance sheet of a lesson with 300 students (the demo backend's bench-only seed): from
+// the press on the lesson to its first card, and from the press on a status to the card
+// showing it, beside a plain list of 300 text rows in the same virtualised list.
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { startServer } from '../demo-backend/src/server';
+import {
+  defineBenchmark,
+  freshContext,
+  median,
+  ms,
+  signInAs,
+  timeToShow,
+  type BenchContext,
+} from './lib';
+import { buildReferenceApp } from './reference';
+
+const ROOT = path.join(__dirname, '..');
+const STUDENTS = 300;
+const CHANGES = 4;
+
+interface Run {
+  openMs: number;
+  changeMs: number[];
+}
+
+/**
+ * Milliseconds from the press on `trigger` to the first frame in which the text field or text
+ * `target` reads `wanted`.
+ */
+async function timeToRead(page: Page, trigger: string, target: string, wanted: string) {
+  await page.evaluate(() => {
+    const record = window as unknown as { __pressedAt?: number };
+    delete record.__pressedAt;
+    addEventListener('pointerdown', () => (record.__pressedAt ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await page.locator(trigger).click();
+  const handle = await page.waitForFunction(
+    ({ selector, text }) => {
+      const record = window as unknown as { __pressedAt?: number };
+      const element = document.querySelector(selector) as HTMLInputElement | null;
+      const shown = element ? (element.value ?? element.textContent) : undefined;
+      if (shown !== text || record.__pressedAt === undefined) return undefined;
+      return performance.now() - record.__pressedAt;
+    },
+    { selector: target, text: wanted },
+    { timeout: 60000, polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function appRun(ctx: BenchContext, url: string): Promise<Run> {
+  const { context, page } = await freshContext(ctx.browser, url);
+  try {
+    await signInAs(page, 'teacher', 'regular');
+    await page.getByTestId('tile-upcoming').click();
+    const row = page.getByTestId('screen-UpcomingAndHistoryLesson').getByText('School Assembly');
+    await row.first().waitFor();
+    await row.first().evaluate((element) => element.setAttribute('data-bench', 'lesson'));
+    const openMs = await timeToShow(page, '[data-bench="lesson"]', '[data-testid="student-4001"]');
+    await page.getByText('Loading').waitFor({ state: 'hidden' });
+    const changeMs: number[] = [];
+    for (let index = 0; index < CHANGES; index += 1) {
+      const option = page.getByText('Attended', { exact: true }).filter({ visible: true });
+      while (!(await option.isVisible())) {
+        await page.getByTestId(`status-${index}-field`).click();
+        await option.waitFor({ timeout: 2000 }).catch(() => undefined);
+      }
+      await option.evaluate((element) => element.setAttribute('data-bench', 'option'));
+      changeMs.push(
+        await timeToRead(
+          page,
+          '[data-bench="option"]',
+          `[data-testid="status-${index}"]`,
+          'Attended',
+        ),
+      );
+      await option.waitFor({ state: 'hidden' });
+    }
+    return { openMs, changeMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function plainRun(ctx: BenchContext, url: string): Promise<Run> {
+  const { context, page } = await freshContext(ctx.browser, url);
+  try {
+    await page.goto('/');
+    await page.getByTestId('ready').waitFor();
+    const openMs = await timeToShow(page, '[data-testid="open"]', '[data-testid="row-4001"]');
+    const changeMs: number[] = [];
+    for (let index = 0; index < CHANGES; index += 1) {
+      const id = 4001 + index;
+      changeMs.push(
+        await timeToRead(
+          page,
+          `[data-testid="row-${id}"]`,
+          `[data-testid="status-${id}"]`,
+          'Attended',
+        ),
+      );
+    }
+    return { openMs, changeMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const line = (label: string, runs: Run[]) => ({
+  '': label,
+  'sheet drawn (ms)': ms(median(runs.map((run) => run.openMs))),
+  'status change (ms)': ms(median(runs.map((run) => median(run.changeMs)))),
+});
+
+export default defineBenchmark({
+  title: `Attendance sheet of ${STUDENTS} students (status change: median of ${CHANGES} a run)`,
+  async run(ctx) {
+    const plain = await buildReferenceApp(path.join(__dirname, 'reference-sheet'));
+    const app = await startServer({
+      distDir: path.join(ROOT, 'dist'),
+      testMode: true,
+      db: { benchSheet: { students: STUDENTS } },
+    });
+    const plainServer = await startServer({ distDir: plain.distDir, testMode: true });
+    try {
+      const appRuns: Run[] = [];
+      const plainRuns: Run[] = [];
+      for (let run = 0; run < ctx.runs; run += 1) {
+        appRuns.push(await appRun(ctx, app.url));
+        plainRuns.push(await plainRun(ctx, plainServer.url));
+      }
+      const sheet = line('attendance sheet', appRuns);
+      const reference = line(`plain ${STUDENTS}-row list`, plainRuns);
+      const ratio = (column: 'sheet drawn (ms)' | 'status change (ms)') =>
+        `${(Number(sheet[column]) / Math.max(1, Number(reference[column]))).toFixed(1)}x`;
+      return [
+        sheet,
+        reference,
+        {
+          '': 'ratio',
+          'sheet drawn (ms)': ratio('sheet drawn (ms)'),
+          'status change (ms)': ratio('status change (ms)'),
+        },
+      ];
+    } finally {
+      await app.close();
+      await plainServer.close();
+      plain.cleanUp();
+    }
+  },
+});
