@@ -221,8 +221,11 @@ describe('lessons in the browser', () => {
     await page.getByTestId('preliminary-dialog').waitFor();
     await checkAccessibility(page);
     await page.getByTestId('preliminary-now').click();
-    const marked = await openedWith(page, 'MarkAttendance');
-    expect(marked.lesson).toMatchObject({ id: 1002, date: premarkedDay, has_preliminary: true });
+    const sheet = page.getByTestId('screen-MarkAttendance');
+    await sheet.getByTestId('attendance-lesson-fold').click();
+    const card = sheet.getByTestId('attendance-lesson-card');
+    await card.filter({ hasText: premarkedDay }).waitFor();
+    expect(await card.textContent()).toContain('Science');
     await goBack(page);
     await goBack(page);
     await page.getByTestId('open-drawer').click();
