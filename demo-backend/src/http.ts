@@ -21,22 +21,34 @@ export function fail(c: Context, status: ContentfulStatusCode, message: string, 
   return c.json({ message, ...extra }, status);
 }
 
+/**
+ * The semester backend's 422: every refused field with a list of messages. The main backend's
+ * routes answer with `invalidFields`, since the app's main channel skips list values.
+ */
 export function invalid(c: Context, errors: Record<string, string[]>) {
   return c.json({ message: 'The given data was invalid.', errors }, 422);
 }
 
+/** One message per refused field, as the main backend gives them. */
+export type FieldErrors = Record<string, string>;
+
 /**
- * A 422 with one message per refused field, which the app lists one a line; the answer's
- * message is the first of them.
+ * The main backend's 422: one text per refused field, which the app lists one a line; the
+ * answer's message is the first of them. A field given a list (the query checks both backends
+ * share) takes its messages as one text.
  */
-export function invalidFields(c: Context, errors: Record<string, string>) {
-  const [first = 'The given data was invalid.'] = Object.values(errors);
-  return fail(c, 422, first, { errors });
+export function invalidFields(c: Context, errors: Record<string, string | readonly string[]>) {
+  const texts: FieldErrors = {};
+  for (const [field, value] of Object.entries(errors)) {
+    texts[field] = typeof value === 'string' ? value : value.join(' ');
+  }
+  const [first = 'The given data was invalid.'] = Object.values(texts);
+  return fail(c, 422, first, { errors: texts });
 }
 
-/** A 422 whose message is also the one error of the field. */
+/** A 422 of the main backend that refuses one field. */
 export const invalidField = (c: Context, field: string, message: string) =>
-  fail(c, 422, message, { errors: { [field]: [message] } });
+  invalidFields(c, { [field]: message });
 
 /** Largest request bodies: JSON, and uploads (form data). */
 export const JSON_LIMIT = 1024 * 1024;

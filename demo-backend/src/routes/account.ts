@@ -4,8 +4,8 @@ import { endSessions, type Db, type User } from '../db';
 import {
   digits,
   fail,
-  invalid,
   invalidField,
+  invalidFields,
   jsonBody,
   nationalNumber,
   newToken,
@@ -65,10 +65,10 @@ export function accountRoutes(db: Db, _options: ServerOptions) {
   api.post('/public/login', async (c) => {
     const body = await jsonBody(c);
     if (typeof body.password !== 'string' || !body.password) {
-      return invalid(c, { password: ['The password field is required.'] });
+      return invalidFields(c, { password: 'The password field is required.' });
     }
     if (!body.email && !body.mobile_number) {
-      return invalid(c, { identity: ['The identity field is required.'] });
+      return invalidFields(c, { identity: 'The identity field is required.' });
     }
     const user = userByCredentials(db, body);
     if (!user) return invalidField(c, 'identity', BAD_CREDENTIALS);
@@ -108,7 +108,7 @@ export function accountRoutes(db: Db, _options: ServerOptions) {
 
   api.post('/public/users/device-id', signedIn, async (c) => {
     const id = await deviceId(c);
-    if (!id) return invalid(c, { device_id: ['The device id field is required.'] });
+    if (!id) return invalidFields(c, { device_id: 'The device id field is required.' });
     const user = c.get('user');
     const ids = db.deviceIds.get(user.id) ?? new Set<string>();
     ids.add(id);
@@ -118,7 +118,7 @@ export function accountRoutes(db: Db, _options: ServerOptions) {
 
   api.post('/public/users/device-id/delete', signedIn, async (c) => {
     const id = await deviceId(c);
-    if (!id) return invalid(c, { device_id: ['The device id field is required.'] });
+    if (!id) return invalidFields(c, { device_id: 'The device id field is required.' });
     db.deviceIds.get(c.get('user').id)?.delete(id);
     return ok(c, {}, 'Device removed.');
   });

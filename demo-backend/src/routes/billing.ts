@@ -3,7 +3,8 @@ import { Hono, type Context } from 'hono';
 import type { Db, Role } from '../db';
 import {
   fail,
-  invalid,
+  invalidFields,
+  type FieldErrors,
   invalidField,
   jsonBody,
   ok,
@@ -46,25 +47,23 @@ function payableInvoices(
   studentId: number,
   entries: unknown,
   now: number,
-): Invoice[] | Record<string, string[]> {
+): Invoice[] | FieldErrors {
   if (!Array.isArray(entries) || entries.length === 0) {
-    return { invoices: ['The invoices field is required.'] };
+    return { invoices: 'The invoices field is required.' };
   }
   const invoices: Invoice[] = [];
   for (const entry of entries) {
     const id = typeof entry === 'object' && entry !== null ? (entry as Body).id : undefined;
     const invoice = ownInvoice(db, c, id);
     if (!invoice || invoice.student_id !== studentId) {
-      return { invoices: ['Each invoice must be an invoice of the chosen student.'] };
+      return { invoices: 'Each invoice must be an invoice of the chosen student.' };
     }
     if (amountPayable(invoice) === 0) {
-      return { invoices: [`Invoice ${invoice.number} has been paid.`] };
+      return { invoices: `Invoice ${invoice.number} has been paid.` };
     }
     if (!canProceedPayment(db, invoice, now)) {
       return {
-        invoices: [
-          `A payment of invoice ${invoice.number} is still being processed. You can make another payment attempt after 35 minutes.`,
-        ],
+        invoices: `A payment of invoice ${invoice.number} is still being processed. You can make another payment attempt after 35 minutes.`,
       };
     }
     if (!invoices.includes(invoice)) invoices.push(invoice);
@@ -72,7 +71,7 @@ function payableInvoices(
   return invoices;
 }
 
-const isErrors = (value: unknown): value is Record<string, string[]> => !Array.isArray(value);
+const isErrors = (value: unknown): value is FieldErrors => !Array.isArray(value);
 
 /** Whether the school lets guardians pay through the gateway (card payments go to Payex). */
 function offers(options: PaymentOptions | undefined, gateway: GatewayName, body: Body): boolean {
@@ -111,7 +110,7 @@ async function startPayment(
     return fail(c, 422, 'This payment method is not offered by the school.');
   }
   const invoices = payableInvoices(db, c, Number(studentId), body.invoices, now);
-  if (isErrors(invoices)) return invalid(c, invoices);
+  if (isErrors(invoices)) return invalidFields(c, invoices);
   const attempt = startAttempt(db, {
     provider: gateway,
     school_id: role.school_id,
@@ -141,30 +140,28 @@ const E_INVOICE_FIELDS = [
 /** The buyer details of an e-invoice request, or the field errors that refuse it. */
 function readEInvoiceRequest(
   body: Body,
-): { values: Record<string, string> } | { errors: Record<string, string[]> } {
+): { values: Record<string, string> } | { errors: FieldErrors } {
   const values: Record<string, string> = {};
-  const errors: Record<string, string[]> = {};
+  const errors: FieldErrors = {};
   for (const field of [...E_INVOICE_FIELDS, 'tax_identification_number'] as const) {
     const value = body[field];
     values[field] = typeof value === 'number' ? String(value) : text(value);
   }
   for (const field of E_INVOICE_FIELDS) {
-    if (!values[field]) errors[field] = [`The ${field.replace(/_/g, ' ')} field is required.`];
+    if (!values[field]) errors[field] = `The ${field.replace(/_/g, ' ')} field is required.`;
   }
   const type = values.registration_number_type;
   if (type && !isRegistrationType(type))
-    errors.registration_number_type = ['The registration number type is invalid.'];
+    errors.registration_number_type = 'The registration number type is invalid.';
   const numberError = registrationNumberError(type, values.registration_number);
-  if (numberError) errors.registration_number = [numberError];
+  if (numberError) errors.registration_number = numberError;
   if (type === 'brn' && !values.tax_identification_number) {
-    errors.tax_identification_number = [
-      'The tax identification number field is required for a BRN.',
-    ];
+    errors.tax_identification_number = 'The tax identification number field is required for a BRN.';
   }
   if (values.email && !EMAIL.test(values.email))
-    errors.email = ['The email must be a valid email address.'];
+    errors.email = 'The email must be a valid email address.';
   if (values.country_id && !isRecordId(values.country_id))
-    errors.country_id = ['The selected country id is invalid.'];
+    errors.country_id = 'The selected country id is invalid.';
   return Object.keys(errors).length ? { errors } : { values };
 }
 
@@ -270,7 +267,7 @@ export function billingRoutes(db: Db, now: () => number = Date.now) {
       return fail(c, 422, 'An e-invoice request for this invoice is already being processed.');
     }
     const request = readEInvoiceRequest(await jsonBody(c));
-    if ('errors' in request) return invalid(c, request.errors);
+    if ('errors' in request) return invalidFields(c, request.errors);
     db.eInvoiceRequests.push({
       invoice_id: invoice.id,
       role_id: c.get('role').id,
@@ -325,10 +322,10 @@ export function paymentStatusRoutes(db: Db) {
     const body = await jsonBody(c);
     const [token, provider, domain] = [text(body.token), text(body.provider), text(body.domain)];
     if (!token || !provider || !domain) {
-      return invalid(c, {
-        ...(token ? {} : { token: ['The token field is required.'] }),
-        ...(provider ? {} : { provider: ['The provider field is required.'] }),
-        ...(domain ? {} : { domain: ['The domain field is required.'] }),
+      return invalidFields(c, {
+        ...(token ? {} : { token: 'The token field is required.' }),
+        ...(provider ? {} : { provider: 'The provider field is required.' }),
+        ...(domain ? {} : { domain: 'The domain field is required.' }),
       });
     }
     const attempt = db.paymentAttempts.find(

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 
 import type { Db } from '../db';
-import { fail, invalid, ok, requireUser } from '../http';
+import { fail, invalidFields, ok, requireUser } from '../http';
 import { enrolmentsOfLesson, lessonById, studentById } from '../seed';
 import { walletBalance, type CreditWallet, type PackageCredit } from '../seed/credits';
 import { childIds, isRecordId } from './billingAccess';
@@ -74,7 +74,7 @@ export function creditRoutes(db: Db) {
   api.get('/mobile/guardian/package-credits', ...guardian, (c) => {
     const { type, status } = c.req.query();
     const studentId = optionalId(c, 'student_id');
-    if (isQueryError(studentId)) return invalid(c, studentId);
+    if (isQueryError(studentId)) return invalidFields(c, studentId);
     const rows = ownPackages(c)
       .filter(
         (credit) =>
@@ -85,7 +85,7 @@ export function creditRoutes(db: Db) {
       .map((credit) => packageRecord(db, credit));
     if (c.req.query('all') === '1') return ok(c, rows);
     const paging = pageQuery(c, 15);
-    if (isQueryError(paging)) return invalid(c, paging);
+    if (isQueryError(paging)) return invalidFields(c, paging);
     return ok(c, pagedList(c, rows, paging.page, paging.perPage));
   });
 
@@ -98,7 +98,7 @@ export function creditRoutes(db: Db) {
   api.get('/mobile/guardian/credit-wallets', ...guardian, (c) => {
     const packageId = c.req.query('package_credit_id');
     if (!isRecordId(packageId)) {
-      return invalid(c, { package_credit_id: ['The package credit id field is required.'] });
+      return invalidFields(c, { package_credit_id: 'The package credit id field is required.' });
     }
     const credit = ownPackage(c, packageId);
     if (!credit) return fail(c, 404, 'Package credit not found.');

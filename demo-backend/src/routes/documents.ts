@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 
 import type { Db } from '../db';
-import { fail, invalid, requireUser } from '../http';
+import { fail, invalidFields, requireUser } from '../http';
 import { studentById } from '../seed';
 import {
   amountPayable,
@@ -57,7 +57,7 @@ export function documentRoutes(db: Db) {
   api.get('/mobile/guardian/invoices/consolidated-invoice/preview-pdf', ...guardian, (c) => {
     const ids = c.req.queries('invoice_ids[]') ?? [];
     if (!ids.length || !ids.every(isRecordId)) {
-      return invalid(c, { invoice_ids: ['The invoice ids field is required.'] });
+      return invalidFields(c, { invoice_ids: 'The invoice ids field is required.' });
     }
     const invoices = ids.map((id) => ownInvoice(db, c, id));
     if (invoices.some((invoice) => !invoice)) return fail(c, 404, 'Invoice not found.');

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 
 import type { Db } from '../db';
-import { fail, invalid, ok, requireUser } from '../http';
+import { fail, invalidFields, ok, requireUser } from '../http';
 import {
   daysBetween,
   enrolmentsOfLesson,
@@ -70,12 +70,12 @@ export function lessonRoutes(db: Db) {
   api.get('/mobile/:role/lessons/schedules', ...anyRole, (c) => {
     const viewer = viewerOf(c);
     const range = dateRange(c);
-    if (isQueryError(range)) return invalid(c, range);
+    if (isQueryError(range)) return invalidFields(c, range);
     const lessonIds = idList(c, 'lesson_ids');
-    if (isQueryError(lessonIds)) return invalid(c, lessonIds);
+    if (isQueryError(lessonIds)) return invalidFields(c, lessonIds);
     const direction = c.req.query('date_sort_dir') ?? 'asc';
     if (direction !== 'asc' && direction !== 'desc') {
-      return invalid(c, { date_sort_dir: ['The date sort dir must be asc or desc.'] });
+      return invalidFields(c, { date_sort_dir: 'The date sort dir must be asc or desc.' });
     }
 
     let occurrences = visibleOccurrences(db, viewer, range.from, range.to).filter(
@@ -113,7 +113,7 @@ export function lessonRoutes(db: Db) {
       .map((lesson) => lessonRecord(db, viewer, lesson));
     if (c.req.query('all') === '1') return ok(c, rows);
     const paging = pageQuery(c);
-    if (isQueryError(paging)) return invalid(c, paging);
+    if (isQueryError(paging)) return invalidFields(c, paging);
     return ok(c, pagedList(c, rows, paging.page, paging.perPage));
   });
 
@@ -166,7 +166,7 @@ export function lessonRoutes(db: Db) {
     });
     if (c.req.query('all') === '1') return ok(c, rows);
     const paging = pageQuery(c);
-    if (isQueryError(paging)) return invalid(c, paging);
+    if (isQueryError(paging)) return invalidFields(c, paging);
     return ok(c, pagedList(c, rows, paging.page, paging.perPage));
   });
 

@@ -7,6 +7,8 @@ import {
   digits,
   fail,
   invalidField,
+  invalidFields,
+  type FieldErrors,
   jsonBody,
   MIN_PASSWORD_LENGTH,
   nationalNumber,
@@ -174,17 +176,16 @@ export function otpRoutes(db: Db, options: ServerOptions, now: () => number = Da
 
     const body = await jsonBody(c);
     const password = typeof body.password === 'string' ? body.password : '';
-    const errors: Record<string, string[]> = {};
-    if (!password) errors.password = ['The password field is required.'];
-    else if (password.length < MIN_PASSWORD_LENGTH) errors.password = [SHORT_PASSWORD];
+    const errors: FieldErrors = {};
+    if (!password) errors.password = 'The password field is required.';
+    else if (password.length < MIN_PASSWORD_LENGTH) errors.password = SHORT_PASSWORD;
     if (body.password_confirmation !== password) {
-      errors.password_confirmation = ['The password confirmation does not match.'];
+      errors.password_confirmation = 'The password confirmation does not match.';
     }
     if (body.verification_type !== grant.verificationType) {
-      errors.verification_type = ['The verification type is invalid.'];
+      errors.verification_type = 'The verification type is invalid.';
     }
-    const first = Object.values(errors)[0];
-    if (first) return fail(c, 422, first[0], { errors });
+    if (Object.keys(errors).length) return invalidFields(c, errors);
 
     user.password = password;
     user.verified = true;

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 
 import type { Db } from '../db';
-import { invalid, ok, requireUser } from '../http';
+import { invalidFields, ok, requireUser } from '../http';
 import type { Payslip } from '../seed/credits';
 import { isQueryError, pagedList, pageQuery } from './listQuery';
 import { requireRole, type RoleEnv } from './roleGuard';
@@ -24,13 +24,13 @@ export function payrollRoutes(db: Db) {
     const orderBy = c.req.query('order_by') ?? 'id';
     const sortDir = c.req.query('sort_dir') ?? 'asc';
     if (!(SORTABLE as readonly string[]).includes(orderBy)) {
-      return invalid(c, { order_by: ['The selected order by is invalid.'] });
+      return invalidFields(c, { order_by: 'The selected order by is invalid.' });
     }
     if (sortDir !== 'asc' && sortDir !== 'desc') {
-      return invalid(c, { sort_dir: ['The selected sort dir is invalid.'] });
+      return invalidFields(c, { sort_dir: 'The selected sort dir is invalid.' });
     }
     const paging = pageQuery(c, PAYSLIPS_PER_PAGE);
-    if (isQueryError(paging)) return invalid(c, paging);
+    if (isQueryError(paging)) return invalidFields(c, paging);
     const key = orderBy as (typeof SORTABLE)[number];
     const rows = [...payslipsOf(db, c)]
       .sort(

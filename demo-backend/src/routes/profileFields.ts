@@ -1,5 +1,12 @@
 import type { Db, User } from '../db';
-import { digits, MIN_PASSWORD_LENGTH, nationalNumber, SHORT_PASSWORD, type Body } from '../http';
+import {
+  digits,
+  MIN_PASSWORD_LENGTH,
+  nationalNumber,
+  SHORT_PASSWORD,
+  type Body,
+  type FieldErrors,
+} from '../http';
 import { EMAIL, isRegistrationType, registrationNumberError } from '../personFields';
 import { isDay } from '../seed';
 import { COUNTRIES } from './places';
@@ -15,9 +22,6 @@ export interface ProfileChange {
   /** The profile fields the update names, as they are to be stored. */
   profile: Body;
 }
-
-/** Field -> the one message refusing it. */
-export type FieldErrors = Record<string, string>;
 
 type Read = { value: unknown } | { error: string };
 type Rule = (value: unknown, label: string, today: string) => Read;

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 
 import type { Db } from '../db';
-import { invalid, ok, requireUser } from '../http';
+import { invalidFields, ok, requireUser } from '../http';
 import { publicUrl } from '../origin';
 import { MAIN_PREFIX } from '../prefixes';
 import type { Reward } from '../seed/rewards';
@@ -46,7 +46,7 @@ export function rewardRoutes(db: Db) {
     const orderBy = c.req.query('order_by') ?? 'id';
     const descending = c.req.query('sort_dir') === 'desc';
     if (orderBy !== 'id' && orderBy !== 'name') {
-      return invalid(c, { order_by: ['The selected order by is invalid.'] });
+      return invalidFields(c, { order_by: 'The selected order by is invalid.' });
     }
     const rows = db.promoCategories
       .filter((category) => category.school_id === c.get('role').school_id)
@@ -57,21 +57,23 @@ export function rewardRoutes(db: Db) {
       .map(({ id, name }) => ({ id, name }));
     if (c.req.query('all') === '1') return ok(c, rows);
     const paging = pageQuery(c, 15);
-    if (isQueryError(paging)) return invalid(c, paging);
+    if (isQueryError(paging)) return invalidFields(c, paging);
     return ok(c, pagedList(c, rows, paging.page, paging.perPage));
   });
 
   api.get('/mobile/guardian/rewards', ...guardian, (c) => {
     const terms = Object.entries(searchTerms(c.req.query('search')));
     if (terms.some(([field]) => !Object.hasOwn(REWARD_FIELDS, field))) {
-      return invalid(c, { search: ['The search may name status, promo_category_id and name.'] });
+      return invalidFields(c, {
+        search: 'The search may name status, promo_category_id and name.',
+      });
     }
     const join = c.req.query('search_join') ?? 'and';
     if (join !== 'and' && join !== 'or') {
-      return invalid(c, { search_join: ['The selected search join is invalid.'] });
+      return invalidFields(c, { search_join: 'The selected search join is invalid.' });
     }
     const paging = pageQuery(c, 15);
-    if (isQueryError(paging)) return invalid(c, paging);
+    if (isQueryError(paging)) return invalidFields(c, paging);
     const matches = (reward: Reward) => {
       const results = terms.map(([field, value]) => REWARD_FIELDS[field](reward, value));
       return join === 'or' ? results.length === 0 || results.some(Boolean) : results.every(Boolean);

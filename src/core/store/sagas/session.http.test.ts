@@ -41,7 +41,7 @@ test('a wrong password fails the sign-in with the backend’s message', async ()
   expect(showMessage).toHaveBeenCalledWith(
     expect.objectContaining({
       message: 'errors.invalid_inputs',
-      description: 'These credentials do not match our records.',
+      description: 'These credentials do not match our records.\n',
       type: 'danger',
     }),
   );
