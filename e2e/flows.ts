@@ -86,3 +86,19 @@ export async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer-logout').waitFor();
 }
+
+/**
+ * The test id of the focused element or of the nearest element around it that has one (else its
+ * tag), and whether its focus is drawn.
+ */
+export const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return { id: 'body', drawn: false };
+    const style = getComputedStyle(element);
+    const drawn =
+      (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
+      style.boxShadow !== 'none';
+    const named = element.closest('[data-testid]');
+    return { id: named?.getAttribute('data-testid') ?? element.tagName, drawn };
+  });

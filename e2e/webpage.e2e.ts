@@ -1,22 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { CONTENT_MAX_WIDTH, FORM_MAX_WIDTH } from '../src/ui/layout';
-import { openDrawer, signInAs } from './flows';
+import { focused, openDrawer, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
 const HEADER_HEIGHT = 64;
-
-/** The test id (or tag) of the focused element and whether its focus is drawn. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return { id: 'body', drawn: false };
-    const style = getComputedStyle(element);
-    const drawn =
-      (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
-      style.boxShadow !== 'none';
-    return { id: element.getAttribute('data-testid') ?? element.tagName, drawn };
-  });
 
 async function box(page: Page, testId: string) {
   const found = await page.getByTestId(testId).first().boundingBox();

@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { currentFocus, focusFirstIn, restoreFocus } from '@/platform/focus';
+import { currentFocus, holdFocus } from '@/platform/focus';
 
 import { useEscapeKey } from '../hooks/useEscapeKey';
 
@@ -16,8 +16,8 @@ export type DialogLayerProps = Omit<ComponentProps<typeof Dialog>, 'visible' | '
 /**
  * A dialog in the top overlay layer that exists only while shown: a hidden one leaves no
  * empty layer over the page to catch presses, focus or the screen reader. In the browser it
- * is a modal dialog that takes the focus while open and hands it back when closed; Escape
- * dismisses a dismissable one.
+ * is a modal dialog that takes the focus while open, keeps Tab and Shift+Tab inside, and hands
+ * the focus back when closed; Escape dismisses a dismissable one.
  */
 export function DialogLayer({
   visible,
@@ -39,11 +39,9 @@ export function DialogLayer({
 
 function ModalFrame({ label, children }: { label: string; children: ReactNode }) {
   const frame = useRef<View>(null);
-  useEffect(() => {
-    const before = currentFocus();
-    focusFirstIn(frame.current);
-    return () => restoreFocus(before);
-  }, []);
+  // Read while rendering: a field inside that focuses itself does so before the effect runs.
+  const [opener] = useState(currentFocus);
+  useEffect(() => holdFocus(frame.current, opener), [opener]);
   return (
     <View
       ref={frame}

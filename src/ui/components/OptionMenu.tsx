@@ -1,9 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View as RNView } from 'react-native';
 import { Divider, List, Menu } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
 
+import { useEscapeKey } from '../hooks/useEscapeKey';
 import { RES_HEIGHT, RES_WIDTH } from '../sizing';
 import type { CustomRowControls, SelectOption } from './fieldBinding';
 import { Subheading } from './Text';
@@ -18,6 +19,24 @@ interface OptionMenuProps {
   selectedValue: unknown;
   onPick: (option: SelectOption) => void;
   setShowDropdown: (open: boolean) => void;
+  /**
+   * A list of suggestions for a field that keeps the focus (a combobox): the list is a
+   * listbox of this id, its rows options with ids `${id}-${index}`, and no row takes the
+   * focus by itself when the menu opens.
+   */
+  suggestions?: {
+    id: string;
+    /** The row the arrow keys have reached, shown highlighted; -1 for none. */
+    active: number;
+    /** Keys pressed on a row the focus was moved to. */
+    onRowKeyDown: (index: number, event: RowKeyEvent) => void;
+  };
+}
+
+export interface RowKeyEvent {
+  key: string;
+  shiftKey?: boolean;
+  preventDefault: () => void;
 }
 
 function renderLeft(left: SelectOption['left']) {
@@ -41,9 +60,17 @@ export function OptionMenu({
   selectedValue,
   onPick,
   setShowDropdown,
+  suggestions,
 }: OptionMenuProps) {
   const theme = useAppTheme();
   const controls: CustomRowControls = { setShowDropdown };
+  const list = useRef<FlatList<SelectOption>>(null);
+  const active = suggestions?.active ?? -1;
+  // Over a dialog or the drawer, Escape closes the menu alone.
+  useEscapeKey(visible && onDismiss);
+  useEffect(() => {
+    if (active >= 0) list.current?.scrollToIndex({ index: active, viewPosition: 0.5 });
+  }, [active]);
   return (
     <RNView>
       {anchor}
@@ -57,6 +84,13 @@ export function OptionMenu({
             contentStyle={{ maxWidth: RES_WIDTH(93), backgroundColor: theme.colors.surface }}
           >
             <FlatList
+              ref={list}
+              id={suggestions?.id}
+              // The browser's name for a list of options; the phones' role table has none.
+              {...(suggestions ? ({ role: 'listbox' } as object) : null)}
+              onScrollToIndexFailed={({ index, averageItemLength }) =>
+                list.current?.scrollToOffset({ offset: index * averageItemLength })
+              }
               style={[
                 styles.list,
                 { maxHeight: RES_HEIGHT(45), backgroundColor: theme.colors.surface },
@@ -67,17 +101,26 @@ export function OptionMenu({
               maxToRenderPerBatch={10}
               removeClippedSubviews
               keyboardShouldPersistTaps="handled"
-              renderItem={({ item }) => {
+              renderItem={({ item, index }) => {
                 if (item.custom) {
                   const row = item.value;
                   return <>{typeof row === 'function' ? row(controls) : (row as ReactNode)}</>;
                 }
                 const selected = item.value === selectedValue;
+                const option = suggestions && {
+                  id: `${suggestions.id}-${index}`,
+                  role: 'option' as const,
+                  'aria-selected': index === active,
+                  tabIndex: -1 as const,
+                  onKeyDown: (event: RowKeyEvent) => suggestions.onRowKeyDown(index, event),
+                  style: index === active ? { backgroundColor: theme.colors.surfaceVariant } : null,
+                };
                 return (
                   <>
                     <List.Item
                       onPress={() => onPick(item)}
                       accessibilityState={{ selected }}
+                      {...option}
                       left={renderLeft(item.left)}
                       title={
                         <Subheading
