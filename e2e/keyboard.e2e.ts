@@ -91,18 +91,29 @@ describe('keyboard: dialogs keep the focus, suggestions are reachable', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
-  test('the date picker holds the focus and hands it back to its field', async () => {
+  // Each closed its own way: a button of the dialog, Escape.
+  test.each([
+    ['the date picker', 'profile-dob-field', 'Cancel'],
+    ['the country sheet', 'profile-country-field', 'Escape'],
+  ])('%s holds the focus and hands it back to its field', async (_name, field, close) => {
     const { page } = session;
     await openProfile(page);
-    await page.getByTestId('profile-dob-field').focus();
+    await page.getByTestId(field).focus();
     await page.keyboard.press('Enter');
-    await page.locator('input[type="date"]').waitFor();
-    await staysInDialog(page, 'Tab', 4);
-    await staysInDialog(page, 'Shift+Tab', 4);
-    await page.getByRole('button', { name: 'Cancel' }).focus();
-    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').waitFor();
+    await page.waitForFunction(() =>
+      document.querySelector('[role="dialog"]')?.contains(document.activeElement),
+    );
+    await staysInDialog(page, 'Tab', 6);
+    await staysInDialog(page, 'Shift+Tab', 6);
+    if (close === 'Escape') {
+      await page.keyboard.press('Escape');
+    } else {
+      await page.getByRole('button', { name: close }).focus();
+      await page.keyboard.press('Enter');
+    }
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect((await focused(page)).id).toBe('profile-dob-field');
+    expect((await focused(page)).id).toBe(field);
     expect(session.pageErrors).toEqual([]);
   });
 
