@@ -1,8 +1,9 @@
+import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 
 import { patternPng } from '../demo-backend/src/routes/fileFormats';
-import { findOccurrence } from '../demo-backend/src/seed';
-import { checkAccessibility, signInAs } from './flows';
+import { findOccurrence, occurrencesBetween, USERS } from '../demo-backend/src/seed';
+import { checkAccessibility, goBack, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
 const SCIENCE = { lesson_id: 1002, schedule_id: 10021 };
@@ -108,6 +109,122 @@ describe('attendance taking in the browser', () => {
     expect(await reopened.getByTestId('remarks-0').inputValue()).toBe('Brought his project');
     expect(await reopened.getByTestId('temperature-0-0').inputValue()).toBe('36.6');
     expect(await reopened.getByTestId('status-0').inputValue()).toBe('Attended');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a teacher pre-marks a lesson ahead, and on its day the sheet starts from those marks', async () => {
+    const { page, server } = session;
+    const { db } = server;
+    const tomorrow = dayjs(db.today()).add(1, 'day');
+    const ahead = occurrencesBetween(
+      db,
+      1,
+      tomorrow.format('YYYY-MM-DD'),
+      tomorrow.add(20, 'day').format('YYYY-MM-DD'),
+      { teacherUserId: USERS.teacher },
+    ).find((o) => o.kind === 'regular' && !db.preliminaryAttendance.has(o.key))!;
+    const name = db.lessons.find((lesson) => lesson.id === ahead.lesson_id)!.name;
+    const row = page
+      .locator('[data-testid^="lesson-table-row-"]', { hasText: name })
+      .filter({ hasText: dayjs(ahead.date).format('DD MMM YYYY') })
+      .first();
+
+    await signInAs(page, 'teacher', 'regular');
+    await page.getByTestId('tile-upcoming').click();
+    await row.click();
+    await page.getByTestId('attendance-take-preliminary').click();
+    const marks = page.getByTestId('screen-PreliminaryAttendance');
+    // The first attendee: the first card with a status to choose.
+    const card = marks
+      .locator('[data-testid^="student-"]')
+      .filter({ has: page.locator('[data-testid^="status-"][data-testid$="-field"]') })
+      .first();
+    await card.waitFor();
+    const first = Number((await card.getAttribute('data-testid'))!.replace('student-', ''));
+    const field = await card
+      .locator('textarea[data-testid^="remarks-"]')
+      .getAttribute('data-testid');
+    const index = field!.replace('remarks-', '');
+    await pickStatus(page, card, 'Absent');
+    await card.getByTestId(`remarks-${index}`).fill('At the dentist');
+    await checkAccessibility(page);
+    await marks.getByTestId('preliminary-save').click();
+    await page.getByText('Preliminary attendance has been successfully marked').waitFor();
+    await page.getByTestId('screen-MarkAttendance').waitFor();
+    const saved = db.preliminaryAttendance.get(ahead.key)!;
+    expect(saved.get(first)).toEqual({ status: 'absent', remarks: 'At the dentist' });
+    // Every student is sent, the ones left alone as unmarked.
+    expect(saved.size).toBeGreaterThanOrEqual(ahead.student_ids.length);
+    expect([...saved.values()].filter((mark) => mark.status !== 'unmarked')).toHaveLength(1);
+
+    // The day of the lesson comes: its sheet starts from the marks and asks before saving.
+    await goBack(page);
+    await page.clock.install({ time: new Date(`${ahead.date}T08:00:00`) });
+    const reloaded = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'GET' &&
+        new URL(response.url()).pathname.endsWith(`/mobile/teacher/attendances/${ahead.lesson_id}`),
+    );
+    await row.click();
+    const proceed = page.getByTestId('preliminary-now');
+    const sheet = page.getByTestId('screen-MarkAttendance');
+    await Promise.race([proceed.waitFor(), sheet.waitFor()]);
+    if (await proceed.isVisible()) await proceed.click();
+    await reloaded;
+    const marked = sheet.getByTestId(`student-${first}`);
+    await marked.waitFor();
+    expect(await marked.getByTestId(`status-${index}`).inputValue()).toBe('Absent');
+    expect(await marked.getByTestId(`remarks-${index}`).inputValue()).toBe('At the dentist');
+    let posted = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST') posted += 1;
+    });
+    await sheet.getByTestId('attendance-save').click();
+    await page.getByTestId('preliminary-save-dialog').waitFor();
+    await page.getByTestId('preliminary-save-cancel').click();
+    await page.getByTestId('preliminary-save-dialog').waitFor({ state: 'hidden' });
+    expect(posted).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a semester teacher marks everybody attended and saves', async () => {
+    const { page, server } = session;
+    const { db } = server;
+    await signInAs(page, 'teacher', 'semester');
+    await page.getByTestId('tile-calendar').click();
+    const calendar = page.getByTestId('screen-SemesterCalendarPage');
+    await calendar.getByTestId(`calendar.day_${db.today()}`).click();
+    const opened = page.waitForRequest(
+      (request) =>
+        request.method() === 'GET' &&
+        new URL(request.url()).pathname.endsWith('/mobile/teacher/attendances/2001'),
+    );
+    await page
+      .getByTestId('screen-SemesterCalendarPage')
+      .getByText('Physics', { exact: true })
+      .first()
+      .click();
+    const query = new URL((await opened).url()).searchParams;
+    expect(query.get('taken_date')).toBe(db.today());
+    const occurrence = findOccurrence(db, 2, {
+      lesson_id: 2001,
+      date: db.today(),
+      schedule_id: Number(query.get('schedule_id')),
+      replacement_request_id: null,
+    })!;
+
+    const sheet = page.getByTestId('screen-SemesterMarkAttendance');
+    await sheet.getByTestId(`student-${occurrence.student_ids[0]}`).waitFor();
+    await checkAccessibility(page);
+    await sheet.getByTestId('attendance-mark-all').click();
+    await sheet.getByTestId('attendance-save').click();
+    await page.getByText('Attendance is saved').waitFor();
+    await page.getByTestId('screen-SemesterCalendarPage').waitFor();
+    const saved = db.attendance.filter((entry) => entry.occurrence_key === occurrence.key);
+    expect(saved.map((entry) => entry.student_id).sort()).toEqual(
+      [...occurrence.student_ids].sort(),
+    );
+    expect(saved.every((entry) => entry.status === 'attended')).toBe(true);
     expect(session.pageErrors).toEqual([]);
   });
 });

@@ -46,6 +46,19 @@ async function scrollUntil(page: Page, testID: string, shown: () => Promise<numb
   expect(await shown()).toBeGreaterThan(0);
 }
 
+/** The query of the next sheet request of a lesson. */
+const sheetOpened = (page: Page, lessonId: number) =>
+  page
+    .waitForRequest(
+      (request) =>
+        request.method() === 'GET' &&
+        new URL(request.url()).pathname.endsWith(`/mobile/teacher/attendances/${lessonId}`),
+    )
+    .then((request) => new URL(request.url()).searchParams);
+
+/** "hh:mm A" of a "HH:mm" time. */
+const clock = (time: string) => dayjs(`2000-01-01T${time}`).format('hh:mm A');
+
 /** The parameters the stand-in of a route was opened with. */
 async function openedWith(page: Page, screen: string) {
   const params = page.getByTestId(`screen-${screen}-params`).last();
@@ -130,27 +143,36 @@ describe('lessons in the browser', () => {
     await upcoming.getByTestId('stream-321').click();
     const stream = page.getByTestId('screen-StreamDetails');
     await stream.getByText('Stream Name: Science Stream').waitFor();
+    let sheet = sheetOpened(page, 2001);
     await stream.getByText('Physics', { exact: true }).first().click();
-    const lesson = await openedWith(page, 'SemesterMarkAttendance');
-    expect(lesson.lesson).toMatchObject({ id: 2001, lesson: 'Physics', stream_id: 321 });
-    expect(lesson.lesson.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    let query = await sheet;
+    expect(query.get('stream_id')).toBe('321');
+    const date = query.get('taken_date')!;
+    expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    const idOf = (name: string) => (query.has(name) ? Number(query.get(name)) : null);
     const occurrence = findOccurrence(db, 2, {
-      lesson_id: lesson.lesson.id,
-      date: lesson.lesson.date,
-      schedule_id: lesson.lesson.schedule_id,
-      replacement_request_id: lesson.lesson.replacement_request_id,
-    });
-    expect(occurrence).toMatchObject({
-      start_time: lesson.lesson.from,
-      end_time: lesson.lesson.to,
-    });
+      lesson_id: 2001,
+      date,
+      schedule_id: idOf('schedule_id'),
+      replacement_request_id: idOf('replacement_request_id'),
+    })!;
+    expect(occurrence).toBeDefined();
+    const card = page
+      .getByTestId('screen-SemesterMarkAttendance')
+      .getByTestId('attendance-lesson-card');
+    await card.getByText('Physics', { exact: true }).waitFor();
+    expect(await card.textContent()).toContain(
+      `${date} ${clock(occurrence.start_time)} - ${clock(occurrence.end_time)}`,
+    );
 
     await goBack(page);
     await goBack(page);
+    sheet = sheetOpened(page, 2006);
     await upcoming.getByText('Exam Prep Workshop').first().click();
-    const extra = await openedWith(page, 'SemesterMarkAttendance');
-    expect(extra.lesson).toMatchObject({ id: 2006, lesson: 'Exam Prep Workshop', from: '16:00' });
-    expect(extra.lesson.stream_id).toBeUndefined();
+    query = await sheet;
+    expect(query.has('stream_id')).toBe(false);
+    await card.getByText('Exam Prep Workshop', { exact: true }).waitFor();
+    expect(await card.textContent()).toContain('04:00 PM');
     expect(session.pageErrors).toEqual([]);
   });
 

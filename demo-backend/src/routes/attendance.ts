@@ -3,7 +3,7 @@ import { Hono, type Context } from 'hono';
 
 import type { Db } from '../db';
 import { readPicture, storeFile } from '../files';
-import { fail, invalid, jsonBody, ok, requireUser } from '../http';
+import { fail, invalid, invalidFields, jsonBody, ok, requireUser } from '../http';
 import { studentsOf, type Occurrence } from '../seed';
 import type { AttendanceEntry, TemperatureEntry } from '../seed/attendance';
 import {
@@ -19,6 +19,13 @@ import { idList, isQueryError, pagedAnswer } from './listQuery';
 import { requirePermission, requireRole, schoolOf, type RoleEnv } from './roleGuard';
 
 type Errors = Record<string, string[]>;
+
+// The main channel lists one text per refused field.
+const refused = (c: Context, errors: Errors) =>
+  invalidFields(
+    c,
+    Object.fromEntries(Object.entries(errors).map(([field, [first]]) => [field, first])),
+  );
 
 /** One part of a multipart form: a text, or a file. */
 type Part = string | File;
@@ -356,7 +363,7 @@ export function attendanceRoutes(db: Db) {
       const row = await checkRow(index, sent, allowed, taken, errors);
       if (row) checked.push(row);
     }
-    if (Object.keys(errors).length) return invalid(c, errors);
+    if (Object.keys(errors).length) return refused(c, errors);
 
     const user = c.get('user');
     const photo = (choice: Photo, current: string | null) => {
@@ -422,7 +429,7 @@ export function attendanceRoutes(db: Db) {
         remarks: typeof remarks === 'string' && remarks ? remarks : null,
       });
     });
-    if (Object.keys(errors).length) return invalid(c, errors);
+    if (Object.keys(errors).length) return refused(c, errors);
     db.preliminaryAttendance.set(occurrence.key, marks);
     return ok(c, {}, 'Preliminary attendance has been saved.');
   });

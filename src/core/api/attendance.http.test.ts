@@ -79,6 +79,33 @@ test.each<[string, () => Promise<unknown>, WireSummary, string | null]>([
   if (rawQuery !== null) expect(wire.last().query).toBe(rawQuery);
 });
 
+test('submitPreliminaryAttendance sends the day, the ids as held and every student', async () => {
+  const students = [
+    { id: 41, status: 'absent', remarks: 'Away' },
+    { id: 42, status: 'unmarked', remarks: '' },
+  ];
+  await attendance.submitPreliminaryAttendance({
+    lesson_id: 5,
+    taken_date: '2024-05-02',
+    schedule_id: 3,
+    replacement_request_id: null,
+    students,
+  });
+  expect(summarize(wire.last())).toEqual({
+    method: 'POST',
+    path: '/mobile/teacher/preliminary-attendances/5',
+    query: [],
+    json: { taken_date: '2024-05-02', schedule_id: 3, replacement_request_id: null, students },
+    noAlert: false,
+  });
+  await attendance.submitPreliminaryAttendance({
+    lesson_id: 5,
+    taken_date: '2024-05-02',
+    students,
+  });
+  expect(Object.keys(summarize(wire.last()).json as object)).toEqual(['taken_date', 'students']);
+});
+
 const photo = (filename: string | null, modificationDate = '1714550000'): PickedImage => ({
   path: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',
   filename,

@@ -76,6 +76,35 @@ export async function submitAttendance(submission: AttendanceSubmission) {
   return apiClient.post(path, await buildAttendanceForm(submission), { headers: MULTIPART });
 }
 
+export interface PreliminaryEntry {
+  id: Id;
+  status: string;
+  remarks: string;
+}
+
+export interface PreliminarySubmission {
+  lesson_id: Id;
+  taken_date: string;
+  schedule_id?: Id | null;
+  replacement_request_id?: Id | null;
+  students: PreliminaryEntry[];
+}
+
+/** Marks for an occurrence ahead, which its sheet starts from on the day. */
+export const submitPreliminaryAttendance = ({
+  lesson_id,
+  taken_date,
+  schedule_id,
+  replacement_request_id,
+  students,
+}: PreliminarySubmission) =>
+  apiClient.post(apiPath`/mobile/teacher/preliminary-attendances/${lesson_id}`, {
+    taken_date,
+    schedule_id,
+    replacement_request_id,
+    students,
+  });
+
 type AttendancesKey = readonly [
   unknown,
   (readonly Id[] | null)?,

@@ -16,6 +16,7 @@ test.each([
   'getAttendance',
   'getLessonAttendance',
   'submitAttendance',
+  'submitPreliminaryAttendance',
   'getStudents',
   'getStudentEnrollment',
   'getInvoices',

@@ -27,6 +27,18 @@ export const queryKeys = {
       'teacherLessonAttendance',
       { lesson_id, taken_date, schedule_id, replacement_request_id },
     ] as const,
+  /** A semester teacher's attendance sheet of one occurrence (`getSemesterLessonAttendance`). */
+  semesterAttendance: ({
+    lesson_id,
+    taken_date,
+    stream_id,
+    schedule_id,
+    replacement_request_id,
+  }: SheetOccurrence & { stream_id?: Id | null }) =>
+    [
+      'semesterAttendance',
+      { lesson_id, taken_date, stream_id, schedule_id, replacement_request_id },
+    ] as const,
   /** The upcoming-lesson tables; without a range, every range (to refresh them all). */
   upcomingLesson: (range?: LessonRange) =>
     range ? (['upcomingLesson', range] as const) : (['upcomingLesson'] as const),

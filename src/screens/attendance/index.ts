@@ -5,7 +5,7 @@ export const Attendance = placeholderScreen('Attendance');
 export const SemesterAttendance = placeholderScreen('SemesterAttendance');
 export const AttendanceDetails = placeholderScreen('AttendanceDetails');
 export const SemesterAttendanceDetails = placeholderScreen('SemesterAttendanceDetails');
-export const SemesterMarkAttendance = placeholderScreen('SemesterMarkAttendance');
-export const PreliminaryAttendance = placeholderScreen('PreliminaryAttendance');
 
 export { MarkAttendance } from './sheet/MarkAttendance';
+export { PreliminaryAttendance } from './preliminary/PreliminaryAttendance';
+export { SemesterMarkAttendance } from './semester/SemesterMarkAttendance';

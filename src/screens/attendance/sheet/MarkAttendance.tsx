@@ -4,27 +4,32 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useFormState, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet, View as RNView } from 'react-native';
+import { StyleSheet, View as RNView } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
 import { getLessonAttendance, queryKeys, submitAttendance } from '@/core/api';
-import type { Id } from '@/core/api/types';
 import type { RootState } from '@/core/store';
 import { hasPermissionSelector } from '@/core/store/selectors';
 import { colors } from '@/core/theme';
-import { displayText, isRecord } from '@/core/util';
 import { bluetooth } from '@/platform/bluetooth';
-import { Button, NoData, Spinner } from '@/ui/components';
+import { Button, Spinner } from '@/ui/components';
 import { useSubmitGuard } from '@/ui/hooks';
-import { formatFormDate } from '@/ui/time';
 import { markAttendanceResolver } from '@/ui/validation';
 
 import { BluetoothModal } from '../bluetooth/BluetoothModal';
 import { InformationDialog } from '../dialogs/InformationDialog';
 import { PreliminaryDialog } from '../dialogs/PreliminaryDialog';
 import { SuccessDialog } from '../dialogs/SuccessDialog';
-import { GroupHeader, LessonCard, lessonSubtitle, lessonTitle, SheetHeader } from './parts';
+import {
+  GroupHeader,
+  InformationAction,
+  LessonCard,
+  lessonSubtitle,
+  lessonTitle,
+  SheetHeader,
+  SheetList,
+} from './parts';
 import {
   buildAttendanceRows,
   groupAttendanceRows,
@@ -32,6 +37,7 @@ import {
   statusChanges,
   type SheetListItem,
 } from './rows';
+import { sheetLesson } from './lesson';
 import { SheetRow } from './SheetRow';
 import { buildAttendanceSubmission, type ValidatedRow } from './submission';
 import { canTakeReading, type SheetForm } from './useSheetForm';
@@ -40,26 +46,6 @@ type Props = NativeStackScreenProps<ParamListBase>;
 
 const MARKING = ['create_attendance', 'update_attendance'];
 const EMPTY: SheetForm = { studentAttendances: [] };
-
-const idOf = (value: unknown): Id | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-
-/** The occurrence the route names: its lesson, day, slot and replacement request. */
-export function sheetLesson(params: unknown) {
-  const lesson = isRecord(params) && isRecord(params.lesson) ? params.lesson : {};
-  const date = displayText(lesson.date);
-  const today = formatFormDate(new Date());
-  return {
-    lesson,
-    id: idOf(lesson.id),
-    date,
-    schedule_id: idOf(lesson.schedule_id),
-    replacement_request_id: idOf(lesson.replacement_request_id),
-    isToday: date === today,
-    // Days written "YYYY-MM-DD" sort as text.
-    isUpcoming: /^\d{4}-\d{2}-\d{2}$/.test(date) && date > today,
-  };
-}
 
 /** The regular school's attendance sheet of one lesson occurrence. */
 export function MarkAttendance({ navigation, route }: Props) {
@@ -171,15 +157,7 @@ export function MarkAttendance({ navigation, route }: Props) {
     navigation.setOptions({
       headerRight: () => (
         <RNView style={styles.actions}>
-          <Appbar.Action
-            icon="information-variant"
-            color={colors.primary}
-            style={styles.information}
-            size={18}
-            onPress={() => show('information', true)}
-            accessibilityLabel={t('attendance.sheet_information')}
-            testID="attendance-information-open"
-          />
+          <InformationAction onPress={() => show('information', true)} />
           <Appbar.Action
             icon="bluetooth"
             color={connected ? colors.secondary : colors.light}
@@ -266,44 +244,38 @@ export function MarkAttendance({ navigation, route }: Props) {
 
   return (
     <RNView style={styles.screen} testID="screen-MarkAttendance">
-      <FlatList
-        data={items}
-        keyExtractor={(item) => (item.kind === 'header' ? `group-${item.id}` : item.id)}
+      <SheetList
+        items={items}
+        keyOf={(item) => (item.kind === 'header' ? `group-${item.id}` : item.id)}
         renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<NoData text={t('common.no_data_available_for_the_table')} />}
-        ListFooterComponent={<RNView style={styles.footer} />}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void query.refetch()} />
-        }
+        header={header}
+        onRefresh={() => void query.refetch()}
         // The first screen: a few cards, or the four group headers of a short sheet.
-        initialNumToRender={8}
-        maxToRenderPerBatch={4}
-        windowSize={7}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        testID="attendance-list"
+        initialRows={8}
+        batchRows={4}
+        footer={
+          <>
+            {canMark && !isUpcoming ? (
+              <Button
+                onPress={onSave}
+                loading={busy}
+                disabled={items.length === 0}
+                testID="attendance-save"
+              >
+                {t('attendance.save_attendance')}
+              </Button>
+            ) : null}
+            {canMark && isUpcoming ? (
+              <Button
+                onPress={() => navigation.navigate('PreliminaryAttendance', { lesson })}
+                testID="attendance-take-preliminary"
+              >
+                {t('attendance.take_preliminary_attendance')}
+              </Button>
+            ) : null}
+          </>
+        }
       />
-      <RNView style={styles.bottom}>
-        {canMark && !isUpcoming ? (
-          <Button
-            onPress={onSave}
-            loading={busy}
-            disabled={items.length === 0}
-            testID="attendance-save"
-          >
-            {t('attendance.save_attendance')}
-          </Button>
-        ) : null}
-        {canMark && isUpcoming ? (
-          <Button
-            onPress={() => navigation.navigate('PreliminaryAttendance', { lesson })}
-            testID="attendance-take-preliminary"
-          >
-            {t('attendance.take_preliminary_attendance')}
-          </Button>
-        ) : null}
-      </RNView>
       <BluetoothModal
         isVisible={visible.bluetooth}
         onRequestClose={() => show('bluetooth', false)}
@@ -333,7 +305,4 @@ export function MarkAttendance({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  information: { backgroundColor: colors.light, borderRadius: 12, width: 24, height: 24 },
-  footer: { height: 160 },
-  bottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
 });

@@ -8,16 +8,14 @@ import {
   type UseFormTrigger,
 } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View as RNView } from 'react-native';
 
 import type { AttendancePhoto, PickedImage } from '@/core/api/types';
-import { useAppTheme } from '@/core/theme';
 import { displayText, isRecord } from '@/core/util';
-import { DateTimePicker, Dropdown, FormTextInput, TextInput } from '@/ui/components';
+import { DateTimePicker, Dropdown, FormTextInput } from '@/ui/components';
 
 import { FileUpload } from './FileUpload';
 import { NestedTemperatureInput } from './NestedTemperatureInput';
-import { StudentCardHead } from './parts';
+import { ReadOnlyField, StudentCard, StudentCardHead } from './parts';
 import {
   ATTENDANCE_STATUS,
   deductsCredits,
@@ -43,18 +41,6 @@ export interface SheetRowProps {
   onStatus: (index: number, status: string) => void;
   onFocusTemperature: (path: string) => void;
   onRemoveReading: (index: number) => void;
-}
-
-function ReadOnly({
-  label,
-  value,
-  multiline,
-}: {
-  label: string;
-  value: string;
-  multiline?: boolean;
-}) {
-  return <TextInput label={label} value={value} disabled editable={false} multiline={multiline} />;
 }
 
 const freezePeriod = (freeze: AttendanceSheetRow['freeze']) =>
@@ -95,7 +81,6 @@ export const SheetRow = memo(function SheetRow({
   onRemoveReading,
 }: SheetRowProps) {
   const { t } = useTranslation();
-  const theme = useAppTheme();
   const path = `studentAttendances.${index}` as const;
   const watched = useWatch({ control, name: path });
   const row: AttendanceSheetRow = watched ?? built;
@@ -128,12 +113,12 @@ export const SheetRow = memo(function SheetRow({
     const replacedTo = isRecord(row.replaced_to) ? row.replaced_to : {};
     body = (
       <>
-        <ReadOnly label={t('common.status')} value={t('attendance.replacement')} />
-        <ReadOnly
+        <ReadOnlyField label={t('common.status')} value={t('attendance.replacement')} />
+        <ReadOnlyField
           label={t('replacement.replacement_lesson')}
           value={replacementLesson(replacedTo, t('attendance.custom_date'))}
         />
-        <ReadOnly
+        <ReadOnlyField
           label={t('replacement.replacement_schedule')}
           value={replacementSchedule(replacedTo)}
         />
@@ -142,8 +127,8 @@ export const SheetRow = memo(function SheetRow({
   } else if (group === 'freeze') {
     body = (
       <>
-        <ReadOnly label={t('common.status')} value={t('attendance.frozen')} />
-        <ReadOnly
+        <ReadOnlyField label={t('common.status')} value={t('attendance.frozen')} />
+        <ReadOnlyField
           label={t('attendance.frozen_period')}
           value={freezePeriod(row.freeze)}
           multiline
@@ -151,7 +136,7 @@ export const SheetRow = memo(function SheetRow({
       </>
     );
   } else if (group === 'expired') {
-    body = <ReadOnly label={t('common.status')} value={t('attendance.expired_package')} />;
+    body = <ReadOnlyField label={t('common.status')} value={t('attendance.expired_package')} />;
   } else {
     const unmarked = status === 'unmarked';
     const hidden = status === 'absent' || status === 'replaced';
@@ -252,17 +237,8 @@ export const SheetRow = memo(function SheetRow({
   }
 
   return (
-    <RNView
-      style={[styles.card, { backgroundColor: theme.colors.surface }]}
-      testID={`student-${String(built.student_id)}`}
-    >
-      {head}
-      <RNView style={styles.body}>{body}</RNView>
-    </RNView>
+    <StudentCard studentId={built.student_id} head={head}>
+      {body}
+    </StudentCard>
   );
-});
-
-const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 8, borderRadius: 6, padding: 8 },
-  body: { paddingTop: 8, gap: 4 },
 });

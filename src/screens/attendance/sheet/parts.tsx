@@ -1,10 +1,10 @@
 // Pieces the regular sheet and the preliminary sheet draw alike: group headers, the student
 // card's head and the lesson card.
 import dayjs from 'dayjs';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View as RNView } from 'react-native';
-import { IconButton, TextInput as PaperTextInput } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, View as RNView } from 'react-native';
+import { Appbar, IconButton, TextInput as PaperTextInput } from 'react-native-paper';
 
 import { colors, useAppTheme } from '@/core/theme';
 import { DISPLAY_DATE_FORMAT, displayText, hexToRGBA, isRecord } from '@/core/util';
@@ -231,7 +231,116 @@ export function lessonTitle(name: unknown, level: unknown) {
   return classLevel ? `${displayText(name)} - ${classLevel}` : displayText(name);
 }
 
+/** The header's action that opens the sheet's help. */
+export function InformationAction({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Appbar.Action
+      icon="information-variant"
+      color={colors.primary}
+      style={styles.information}
+      size={18}
+      onPress={onPress}
+      accessibilityLabel={t('attendance.sheet_information')}
+      testID="attendance-information-open"
+    />
+  );
+}
+
+/** A field that shows a fixed text and cannot be edited. */
+export function ReadOnlyField({
+  label,
+  value,
+  multiline,
+}: {
+  label: string;
+  value: string;
+  multiline?: boolean;
+}) {
+  return <TextInput label={label} value={value} disabled editable={false} multiline={multiline} />;
+}
+
+/** A student's card: its head, then the fields of the row. */
+export function StudentCard({
+  studentId,
+  head,
+  children,
+}: {
+  studentId: unknown;
+  head: ReactNode;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <RNView
+      style={[styles.card, { backgroundColor: theme.colors.surface }]}
+      testID={`student-${String(studentId)}`}
+    >
+      {head}
+      <RNView style={styles.cardBody}>{children}</RNView>
+    </RNView>
+  );
+}
+
+export interface SheetListProps<Item> {
+  items: readonly Item[];
+  keyOf: (item: Item) => string;
+  renderItem: (info: { item: Item }) => ReactElement;
+  header: ReactElement;
+  onRefresh: () => void;
+  /** The pull-down indicator. */
+  refreshing?: boolean;
+  /** Shown under the list, above its end. */
+  footer?: ReactNode;
+  /** Rows drawn first and per batch. */
+  initialRows?: number;
+  batchRows?: number;
+}
+
+/**
+ * The students' list of a sheet, virtualised, with the empty-table block, room at its end for
+ * the buttons over it, and the buttons.
+ */
+export function SheetList<Item>({
+  items,
+  keyOf,
+  renderItem,
+  header,
+  onRefresh,
+  refreshing = false,
+  footer,
+  initialRows = 8,
+  batchRows = 4,
+}: SheetListProps<Item>) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<NoData text={t('common.no_data_available_for_the_table')} />}
+        ListFooterComponent={<RNView style={styles.end} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        initialNumToRender={initialRows}
+        maxToRenderPerBatch={batchRows}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        testID="attendance-list"
+      />
+      <RNView style={styles.bottom}>{footer}</RNView>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  information: { backgroundColor: colors.light, borderRadius: 12, width: 24, height: 24 },
+  card: { marginHorizontal: 16, marginVertical: 8, borderRadius: 6, padding: 8 },
+  cardBody: { paddingTop: 8, gap: 4 },
+  end: { height: 160 },
+  bottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
   searchRow: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 16, paddingTop: 8 },
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   disc: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
