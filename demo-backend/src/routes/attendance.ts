@@ -20,13 +20,6 @@ import { requirePermission, requireRole, schoolOf, type RoleEnv } from './roleGu
 
 type Errors = Record<string, string[]>;
 
-// The main channel lists one text per refused field.
-const refused = (c: Context, errors: Errors) =>
-  invalidFields(
-    c,
-    Object.fromEntries(Object.entries(errors).map(([field, [first]]) => [field, first])),
-  );
-
 /** One part of a multipart form: a text, or a file. */
 type Part = string | File;
 
@@ -363,7 +356,7 @@ export function attendanceRoutes(db: Db) {
       const row = await checkRow(index, sent, allowed, taken, errors);
       if (row) checked.push(row);
     }
-    if (Object.keys(errors).length) return refused(c, errors);
+    if (Object.keys(errors).length) return invalidFields(c, errors);
 
     const user = c.get('user');
     const photo = (choice: Photo, current: string | null) => {
@@ -429,7 +422,7 @@ export function attendanceRoutes(db: Db) {
         remarks: typeof remarks === 'string' && remarks ? remarks : null,
       });
     });
-    if (Object.keys(errors).length) return refused(c, errors);
+    if (Object.keys(errors).length) return invalidFields(c, errors);
     db.preliminaryAttendance.set(occurrence.key, marks);
     return ok(c, {}, 'Preliminary attendance has been saved.');
   });
