@@ -6,10 +6,12 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'Modules that import each other load half-initialised, in an order nobody chose.',
+      comment:
+        'Modules that import each other load half-initialised, in an order nobody chose. A ' +
+        'dynamic import loads after both are whole: a cycle through one is no such cycle.',
       severity: 'error',
       from: { path: '^src/' },
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
     {
       name: 'platform-and-util-below-features',

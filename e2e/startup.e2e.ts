@@ -1,6 +1,7 @@
+import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
-import { signInAs } from './flows';
+import { DEMO_PASSWORD, GUARDIAN_EMAIL, signIn, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
 const SCRIPT = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
@@ -11,7 +12,7 @@ async function startupScripts(session: Session): Promise<Set<string>> {
   return new Set([...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]));
 }
 
-/** Paths of the scripts the page fetched after it started, as they are asked for. */
+/** Paths of the scripts the page fetches from now on that it does not name, as asked for. */
 function laterScripts(page: Page, startup: Set<string>): string[] {
   const fetched: string[] = [];
   page.on('request', (request) => {
@@ -21,12 +22,37 @@ function laterScripts(page: Page, startup: Set<string>): string[] {
   return fetched;
 }
 
+// The signed-in area's file (src/screens/account/signedIn.ts), fetched once the sign-in screen
+// is up, in one go with what else follows it.
+const SIGNED_IN_AREA = /\/signedIn-[0-9a-f]+\.js$/;
+
+/** Opens the app and waits until the sign-in screen is up and what follows it has come. */
+async function openSignIn(page: Page): Promise<void> {
+  const followed = page.waitForEvent('requestfinished', (request) =>
+    SIGNED_IN_AREA.test(new URL(request.url()).pathname),
+  );
+  await page.goto('/');
+  await page.getByTestId('screen-Login').waitFor();
+  await followed;
+  await page.waitForLoadState('networkidle');
+}
+
 /**
- * Script bytes on the wire (brotli) up to the sign-in screen. Feature code belongs in its
- * family's file and large libraries behind a lazy boundary (src/screens/families.ts,
- * src/ui/lazy.tsx); `npm run bench` shows the figures.
+ * Script bytes (gzip) fetched before the sign-in screen is drawn. Feature code belongs in its
+ * family's file, what follows sign-in in the signed-in area (src/screens/account/area.ts) and
+ * large libraries behind a lazy boundary (src/ui/lazy.tsx); `npm run bench` shows the figures.
  */
-const STARTUP_SCRIPT_BUDGET = 500 * 1024;
+const STARTUP_SCRIPT_BUDGET = 450 * 1024;
+
+// The page time of the first frame that shows the sign-in screen.
+const WATCH_FIRST_DRAW = `(() => {
+  const check = () => {
+    const screen = document.querySelector('[data-testid="screen-Login"]');
+    if (screen && screen.getBoundingClientRect().height > 0) window.__drawnAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
 
 describe('code fetched on first use', () => {
   let session: Session;
@@ -39,27 +65,39 @@ describe('code fetched on first use', () => {
     await session.close();
   });
 
-  test('the sign-in screen needs only the files the page names, within the budget', async () => {
+  test('the sign-in screen draws with only the files the page names, within the budget', async () => {
     const { page } = session;
     const startup = await startupScripts(session);
-    const fetched = laterScripts(page, startup);
-    const sizes: Promise<number>[] = [];
-    page.on('requestfinished', (request) => {
-      if (SCRIPT.test(new URL(request.url()).pathname)) {
-        sizes.push(request.sizes().then(({ responseBodySize }) => responseBodySize));
-      }
+    const bodies = new Map<string, Promise<Buffer>>();
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (SCRIPT.test(path)) bodies.set(path, response.body());
     });
-    await page.goto('/');
-    await page.getByTestId('screen-Login').waitFor();
-    await page.waitForLoadState('networkidle');
-    expect(fetched).toEqual([]);
-    const bytes = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
+    await page.addInitScript(WATCH_FIRST_DRAW);
+    await openSignIn(page);
+    const drawnAt = await page.evaluate(() => (window as { __drawnAt?: number }).__drawnAt);
+    expect(drawnAt).toBeGreaterThan(0);
+    const before = await page.evaluate(
+      (drawn) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < drawn)
+          .map((entry) => new URL(entry.name).pathname),
+      drawnAt as number,
+    );
+    const scripts = before.filter((path) => SCRIPT.test(path));
+    expect(scripts.filter((path) => !startup.has(path))).toEqual([]);
+    const sizes = await Promise.all(
+      scripts.map(async (path) => gzipSync(await bodies.get(path)!, { level: 9 }).length),
+    );
+    const bytes = sizes.reduce((sum, size) => sum + size, 0);
     expect(bytes).toBeGreaterThan(0);
     expect(bytes).toBeLessThanOrEqual(STARTUP_SCRIPT_BUDGET);
   });
 
-  test('the signed-in home draws without a feature file; a feature screen fetches its own', async () => {
+  test('once the sign-in screen is up, home draws without a fetch; a feature screen fetches its own', async () => {
     const { page } = session;
+    await openSignIn(page);
     const fetched = laterScripts(page, await startupScripts(session));
     await signInAs(page, 'guardian', 'regular');
     await page.waitForLoadState('networkidle');
@@ -71,14 +109,21 @@ describe('code fetched on first use', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
-  test('a feature file that cannot be fetched shows a message with a retry that works', async () => {
-    const { page } = session;
+  /** From now on, every script the page does not name fails to load until `online()`. */
+  async function goOffline(page: Page): Promise<{ online(): void }> {
     const startup = await startupScripts(session);
     let offline = true;
     await page.route(SCRIPT, (route) => {
       const path = new URL(route.request().url()).pathname;
       return offline && !startup.has(path) ? route.abort('internetdisconnected') : route.continue();
     });
+    return { online: () => (offline = false) };
+  }
+
+  test('a feature file that cannot be fetched shows a message with a retry that works', async () => {
+    const { page } = session;
+    await openSignIn(page);
+    const network = await goOffline(page);
     await signInAs(page, 'guardian', 'regular');
 
     await page.getByTestId('tile-calendar').click();
@@ -86,9 +131,26 @@ describe('code fetched on first use', () => {
     await failed.waitFor();
     expect(await failed.textContent()).toContain('could not be loaded');
 
-    offline = false;
+    network.online();
     await page.getByTestId('lazy-retry').click();
     await page.getByTestId('screen-CalendarPage').waitFor();
+    expect(await failed.count()).toBe(0);
+  });
+
+  test('a signed-in area that cannot be fetched shows the message after sign-in, and its retry works', async () => {
+    const { page } = session;
+    const network = await goOffline(page);
+    await signIn(page, GUARDIAN_EMAIL, DEMO_PASSWORD);
+    // The school chooser and the home beneath it both wait on the area.
+    const failed = page.getByTestId('lazy-failed');
+    const shown = failed.filter({ visible: true }).first();
+    await shown.waitFor();
+    expect(await shown.textContent()).toContain('could not be loaded');
+
+    network.online();
+    await page.getByTestId('lazy-retry').filter({ visible: true }).first().click();
+    await page.getByTestId('select-role-11').click();
+    await page.getByTestId('tile-calendar').waitFor();
     expect(await failed.count()).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 // Runs after `expo export --platform web`: names the fonts in the page so they load with the
-// script, and writes brotli and gzip forms of every compressible file for the server.
+// script, leaves the code that only feature files share out of the start, and writes brotli and
+// gzip forms of every compressible file for the server.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -33,6 +34,53 @@ export function withFontPreloads(html: string, fontPaths: string[]): string {
   return cleaned.replace('</head>', `${links}</head>`);
 }
 
+/** The element of the page that tells the app which files a split file needs besides itself. */
+export const CHUNK_NEEDS_ID = 'chunk-needs';
+
+// A module of a split file ends with its id and the ids of the modules it requires.
+const MODULE_END = /\},(\d+),\[([\d,]*)\](?:,"[^"\n]*")?\);$/gm;
+
+function moduleIds(code: string): { defined: Set<number>; required: Set<number> } {
+  const defined = new Set<number>();
+  const required = new Set<number>();
+  for (const [, id, deps] of code.matchAll(MODULE_END)) {
+    defined.add(Number(id));
+    for (const dep of deps ? deps.split(',') : []) required.add(Number(dep));
+  }
+  return { defined, required };
+}
+
+/**
+ * The export names in the page a shared file with every module that two split files use but
+ * the start does not, so the first screen would wait for code that only feature screens run.
+ * That file is taken out of the page; the page lists instead, for each split file, the shared
+ * files it needs, which the app fetches with it (`src/platform/chunks.ts`).
+ *
+ * `scripts` holds the code of every split file by its path in the page.
+ */
+export function withSharedChunksOnDemand(html: string, scripts: Map<string, string>): string {
+  const shared = [...html.matchAll(/<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/g)];
+  if (shared.length === 0) return html;
+  const sharedIds = new Map(
+    shared.map(([, src]) => [src, moduleIds(scripts.get(src) ?? '').defined]),
+  );
+  const named = new Set([...html.matchAll(/<script src="([^"]*)"/g)].map(([, src]) => src));
+  const needs: Record<string, string[]> = {};
+  for (const [src, code] of scripts) {
+    if (sharedIds.has(src)) continue;
+    const { required } = moduleIds(code);
+    const files = [...sharedIds]
+      .filter(([, ids]) => [...required].some((id) => ids.has(id)))
+      .map(([file]) => file);
+    // Code the page starts with that reaches into a shared file keeps that file in the page.
+    if (files.length && named.has(src)) return html;
+    if (files.length) needs[src] = files;
+  }
+  const withoutShared = shared.reduce((page, [tag]) => page.replace(tag, ''), html);
+  const list = `<script type="application/json" id="${CHUNK_NEEDS_ID}">${JSON.stringify(needs)}</script>`;
+  return withoutShared.replace('</head>', `${list}</head>`);
+}
+
 async function compressAll(files: string[]) {
   const brotli = promisify(brotliCompress);
   const gz = promisify(gzip);
@@ -60,8 +108,15 @@ export async function finishWebExport(distDir: string) {
     .filter((file) => FONT_TYPES[path.extname(file)])
     .map((file) => `/${path.relative(distDir, file).split(path.sep).join('/')}`)
     .sort();
+  const scripts = new Map(
+    files
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => [`/${path.relative(distDir, file).split(path.sep).join('/')}`, file] as const)
+      .map(([src, file]) => [src, readFileSync(file, 'utf8')]),
+  );
   const indexFile = path.join(distDir, 'index.html');
-  writeFileSync(indexFile, withFontPreloads(readFileSync(indexFile, 'utf8'), fonts));
+  const page = withFontPreloads(readFileSync(indexFile, 'utf8'), fonts);
+  writeFileSync(indexFile, withSharedChunksOnDemand(page, scripts));
   await compressAll(
     files.filter((file) => COMPRESSIBLE.test(file) && statSync(file).size >= MIN_SIZE),
   );

@@ -9,6 +9,7 @@ const REDIRECT_URL = 'kestrum://auth';
 
 export const oauth: OAuthClient = {
   redirectUrl: () => REDIRECT_URL,
+  prepare() {},
   async authorize({ clientId, authorizationEndpoint, tokenEndpoint }) {
     const result = await authorize({
       clientId,

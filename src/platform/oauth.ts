@@ -1,23 +1,24 @@
-import {
-  AuthRequest,
-  exchangeCodeAsync,
-  ResponseType,
-  type TokenResponse,
-} from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
+import type { TokenResponse } from 'expo-auth-session';
 
 import type { OAuthClient, OAuthResult } from './oauth.types';
 
 export type { OAuthClient, OAuthClientConfig, OAuthResult } from './oauth.types';
 
-// The provider sends the sign-in popup back to this app; that page hands its address to the
-// window that opened it and closes.
-WebBrowser.maybeCompleteAuthSession();
-
 const REDIRECT_PATH = '/auth';
+
+// The sign-on libraries load with the first sign-on, or ahead of it (`prepare`): the sign-in
+// screen of the browser build does not wait for them.
+const signOnLibraries = () =>
+  Promise.all([import('expo-auth-session'), import('expo-web-browser')]);
 
 function origin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : '';
+}
+
+// The provider sends the sign-in popup back to this app's REDIRECT_PATH; that page hands its
+// address to the window that opened it and closes.
+if (typeof window !== 'undefined' && window.location?.pathname === REDIRECT_PATH) {
+  void import('expo-web-browser').then((browser) => browser.maybeCompleteAuthSession());
 }
 
 /** An endpoint given as a path is on the app's own origin, as the API_URL default is. */
@@ -37,7 +38,11 @@ export function toOAuthResult(token: TokenResponse): OAuthResult {
 /** The browser build signs on in a popup; PKCE (S256) and the state check stay on. */
 export const oauth: OAuthClient = {
   redirectUrl: () => `${origin()}${REDIRECT_PATH}`,
+  prepare() {
+    signOnLibraries().catch(() => undefined);
+  },
   async authorize({ clientId, authorizationEndpoint, tokenEndpoint }) {
+    const [{ AuthRequest, exchangeCodeAsync, ResponseType }] = await signOnLibraries();
     const redirectUri = oauth.redirectUrl();
     const request = new AuthRequest({
       clientId,

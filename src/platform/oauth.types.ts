@@ -17,6 +17,8 @@ export interface OAuthResult {
 export interface OAuthClient {
   /** The redirect address registered with the provider for this platform. */
   redirectUrl(): string;
+  /** Fetches what a sign-in needs ahead of the press, where it is not loaded with the app. */
+  prepare(): void;
   /**
    * Runs an authorization-code sign-in (with PKCE and a checked state) in the system browser
    * and exchanges the code; rejects when the user cancels or the provider refuses.

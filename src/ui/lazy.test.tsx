@@ -56,6 +56,23 @@ test('a failed fetch shows the message and its retry, which fetches again', asyn
   expect(fetchModule).toHaveBeenCalledTimes(3);
 });
 
+test('a retry that brings the module ends the message of every screen waiting on it', async () => {
+  const { Greeting, Farewell } = lazyExports(flakyFetch(1));
+  await renderWithProviders(
+    <>
+      <Greeting name="Ada" />
+      <Farewell />
+    </>,
+  );
+  await screen.findAllByTestId('lazy-failed');
+  expect(screen.getAllByTestId('lazy-retry')).toHaveLength(2);
+
+  await fireEvent.press(screen.getAllByTestId('lazy-retry')[0]);
+  expect(await screen.findByText('Hello Ada')).toBeTruthy();
+  expect(screen.getByText('Bye')).toBeTruthy();
+  expect(screen.queryByTestId('lazy-failed')).toBeNull();
+});
+
 test('names are stable components, and only component names are offered', () => {
   const exports = lazyExports(flakyFetch(0)) as unknown as Record<string, unknown>;
   expect(exports.Greeting).toBe(exports.Greeting);

@@ -10,15 +10,22 @@ export interface ModuleLoader<M> {
   load(): Promise<M>;
   /** The module when it has arrived, so a later mount draws it at once. */
   loaded(): M | undefined;
+  /** Calls `listener` when the module arrives, whoever asked for it; returns an unsubscribe. */
+  onLoad(listener: (module: M) => void): () => void;
 }
 
 export function moduleLoader<M>(fetchModule: () => Promise<M>): ModuleLoader<M> {
   let pending: Promise<M> | undefined;
   let module: M | undefined;
+  const listeners = new Set<(module: M) => void>();
   return {
     load() {
       pending ??= fetchModule().then(
-        (value) => (module = value),
+        (value) => {
+          module = value;
+          listeners.forEach((listener) => listener(value));
+          return value;
+        },
         (error: unknown) => {
           pending = undefined;
           throw error;
@@ -27,6 +34,10 @@ export function moduleLoader<M>(fetchModule: () => Promise<M>): ModuleLoader<M> 
       return pending;
     },
     loaded: () => module,
+    onLoad(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
 }
 
@@ -49,12 +60,13 @@ export function lazyComponent<M, K extends keyof M & string>(
     useEffect(() => {
       if (module) return;
       let mounted = true;
-      loader.load().then(
-        (value) => mounted && setModule(() => value),
-        () => mounted && setFailed(true),
-      );
+      const show = (value: M) => mounted && setModule(() => value);
+      // A retry elsewhere (another screen of the same file) also ends this one's message.
+      const stop = loader.onLoad(show);
+      loader.load().then(show, () => mounted && setFailed(true));
       return () => {
         mounted = false;
+        stop();
       };
     }, [module, attempt]);
 
@@ -83,10 +95,13 @@ export function lazyComponent<M, K extends keyof M & string>(
 /**
  * A stand-in for a module's component exports (names in PascalCase): each one read from it is a
  * component that loads the module on first mount (see `lazyComponent`); the same name read twice
- * gives the same component.
+ * gives the same component. A loader of one's own lets the module be fetched ahead of its use.
  */
-export function lazyExports<M extends object>(fetchModule: () => Promise<M>, layout?: Layout): M {
-  const loader = moduleLoader(fetchModule);
+export function lazyExports<M extends object>(
+  source: (() => Promise<M>) | ModuleLoader<M>,
+  layout?: Layout,
+): M {
+  const loader = typeof source === 'function' ? moduleLoader(source) : source;
   const made = new Map<string, unknown>();
   return new Proxy({} as M, {
     get(_target, name) {

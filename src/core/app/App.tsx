@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
@@ -86,9 +85,7 @@ export function App() {
             onReady={onReady}
             onStateChange={onStateChange}
           >
-            <ActionSheetProvider useCustomActionSheet>
-              <RootNavigator />
-            </ActionSheetProvider>
+            <RootNavigator />
             <FlashMessage
               position="top"
               duration={BANNER_DURATION_MS}

@@ -1,5 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -7,10 +8,13 @@ import { useSelector } from 'react-redux';
 import { colors } from '@/core/theme';
 import { screenContentStyle } from '@/ui/layout';
 import type { RootState } from '@/core/store';
+import { whenIdle } from '@/core/util/idle';
+import { loadPhoneNumbers } from '@/core/util/phoneNumbers';
 import {
   AuthNavigator,
   HomeNavigator,
   homeStackAddresses,
+  prefetchSignedInArea,
   SelectSchool,
   signInStackAddresses,
 } from '@/screens/account/navigators';
@@ -21,12 +25,20 @@ import { withScreenBoundary } from './ErrorBoundary';
 
 const BoundedSelectSchool = withScreenBoundary(SelectSchool, 'SelectSchool');
 
+function prefetchAfterSignIn() {
+  prefetchSignedInArea();
+  loadPhoneNumbers().catch(() => undefined);
+}
+
 const Root = createNativeStackNavigator();
 const MainStack = createNativeStackNavigator();
 
 /** Signing in or out swaps the whole tree. */
 function MainNavigator() {
   const signedIn = useSelector((state: RootState) => Boolean(state.auth.token));
+  // The sign-in screen draws first; what its form and the signed-in area need come while the
+  // user types.
+  useEffect(() => (signedIn ? undefined : whenIdle(prefetchAfterSignIn)), [signedIn]);
   return (
     <MainStack.Navigator screenOptions={{ headerShown: false }}>
       {signedIn ? (

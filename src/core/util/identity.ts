@@ -1,4 +1,4 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { parsePhoneNumber } from './phoneNumbers';
 
 const EMAIL =
   /^[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/i;
@@ -17,14 +17,9 @@ export interface PhoneNumberParts {
 /** Reads an international number, with or without its leading "+". */
 export function extractPhoneNumber(text: string): PhoneNumberParts | undefined {
   const trimmed = (text ?? '').trim();
-  const international = trimmed.startsWith('+') ? trimmed : `+${trimmed}`;
-  try {
-    const parsed = parsePhoneNumberFromString(international);
-    if (!parsed) return undefined;
-    return { countryCode: parsed.countryCallingCode, phoneNumber: parsed.nationalNumber };
-  } catch {
-    return undefined;
-  }
+  const parsed = parsePhoneNumber(trimmed.startsWith('+') ? trimmed : `+${trimmed}`);
+  if (!parsed) return undefined;
+  return { countryCode: parsed.countryCallingCode, phoneNumber: parsed.nationalNumber };
 }
 
 export interface Identity {

@@ -1,4 +1,8 @@
+import { signedIn } from './area';
+
 export { AuthNavigator } from './navigation/AuthNavigator';
-export { DrawerNavigator as HomeNavigator } from './navigation/DrawerNavigator';
 export { homeStackAddresses, signInStackAddresses } from './navigation/addresses';
-export { SelectSchool } from './screens';
+export { prefetchSignedInArea } from './area';
+
+export const HomeNavigator = signedIn.DrawerNavigator;
+export const SelectSchool = signedIn.SelectSchool;

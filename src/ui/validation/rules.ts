@@ -1,8 +1,8 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { string, type StringSchema } from 'yup';
 
 import { i18n } from '@/core/i18n/i18n';
 import type { TranslationKey } from '@/core/i18n/keys';
+import { parsePhoneNumber, phoneNumbersLoaded } from '@/core/util/phoneNumbers';
 
 import { minutesOf12h } from '../time';
 
@@ -25,11 +25,7 @@ export function isEmailOrPhone(value: unknown): boolean {
   if (typeof value !== 'string') return false;
   if (matchesEmailPattern(value)) return true;
   if (!/^[0-9+]+$/.test(value)) return false;
-  try {
-    return Boolean(parsePhoneNumberFromString(value.startsWith('+') ? value : `+${value}`));
-  } catch {
-    return false;
-  }
+  return Boolean(parsePhoneNumber(value.startsWith('+') ? value : `+${value}`));
 }
 
 const isBlankValue = (value: unknown) => value === undefined || value === null || value === '';
@@ -39,11 +35,12 @@ export const identityField = () =>
   string()
     .nullable()
     .required(REQUIRED)
-    .test(
-      'email_or_phone',
-      'errors.account_must_be_valid_email_or_phone_number',
-      (value) => isBlankValue(value) || isEmailOrPhone(value),
-    );
+    .test('email_or_phone', 'errors.account_must_be_valid_email_or_phone_number', function (value) {
+      if (isBlankValue(value) || matchesEmailPattern(value)) return true;
+      // The numbering plans could not be fetched (see `toResolver`): say so, not "invalid".
+      if (!phoneNumbersLoaded()) return this.createError({ message: 'errors.not_loaded' });
+      return isEmailOrPhone(value);
+    });
 
 export const PASSWORD_MIN_LENGTH = 6;
 

@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 
@@ -18,14 +19,17 @@ function DrawerHome() {
   );
 }
 
+/** The signed-in area; its screens alone open action sheets, so their host sits here. */
 export function DrawerNavigator() {
   return (
-    <Drawer.Navigator
-      screenOptions={{ headerShown: false }}
-      drawerContent={(props) => <DrawerContent {...props} />}
-    >
-      <Drawer.Screen name="DrawerHome" component={DrawerHome} />
-    </Drawer.Navigator>
+    <ActionSheetProvider useCustomActionSheet>
+      <Drawer.Navigator
+        screenOptions={{ headerShown: false }}
+        drawerContent={(props) => <DrawerContent {...props} />}
+      >
+        <Drawer.Screen name="DrawerHome" component={DrawerHome} />
+      </Drawer.Navigator>
+    </ActionSheetProvider>
   );
 }
 

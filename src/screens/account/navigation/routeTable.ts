@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteAddress } from '@/core/app/addresses';
 import type { PlainKey, PluralKey } from '@/core/i18n/keys';
-import * as account from '@/screens/account/screens';
+import { signedIn as account } from '@/screens/account/area';
 // Feature screens load on first use: a screen exported from its family's index is all it takes.
 import { attendance, billing, lessons, notices } from '@/screens/families';
 

@@ -8,16 +8,12 @@ import type { RootState } from '@/core/store';
 import { LOGIN, requestLogin } from '@/core/store/actions';
 import { createLoadingSelector } from '@/core/store/selectors';
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
-import {
-  Button,
-  Caption,
-  Card,
-  Container,
-  FormTextInput,
-  Headline,
-  Text,
-  View,
-} from '@/ui/components';
+import { Button } from '@/ui/components/Button';
+import { Card } from '@/ui/components/Card';
+import { Container } from '@/ui/components/Container';
+import { FormTextInput } from '@/ui/components/FormTextInput';
+import { Caption, Headline, Text } from '@/ui/components/Text';
+import { View } from '@/ui/components/View';
 import { useSubmitGuard } from '@/ui/hooks';
 import { Inert } from '@/ui/components/Inert';
 import { loginResolver } from '@/ui/validation';

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { colors, useAppTheme } from '@/core/theme';
-import { Text, View } from '@/ui/components';
+import { Text } from '@/ui/components/Text';
+import { View } from '@/ui/components/View';
 
 export const OTP_LENGTH = 6;
 

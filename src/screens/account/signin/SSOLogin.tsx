@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showMessage } from 'react-native-flash-message';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -8,8 +8,12 @@ import type { RootState } from '@/core/store';
 import { SSO_LOGIN, ssoLogin } from '@/core/store/actions';
 import { createLoadingSelector } from '@/core/store/selectors';
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
+import { whenIdle } from '@/core/util/idle';
 import { oauth } from '@/platform/oauth';
-import { Button, Caption, Container, Headline, View } from '@/ui/components';
+import { Button } from '@/ui/components/Button';
+import { Container } from '@/ui/components/Container';
+import { Caption, Headline } from '@/ui/components/Text';
+import { View } from '@/ui/components/View';
 import { useSubmitGuard } from '@/ui/hooks';
 
 import { SignInFooter } from './SignInFooter';
@@ -29,6 +33,9 @@ export function SSOLogin({ navigation }: SignInScreenProps<'Login'>) {
   const languageDialog = useLanguageAction(navigation);
   const store = useStore<RootState>();
   const { guard } = useSubmitGuard({ isBusy: () => isSigningOn(store.getState()) });
+
+  // The sign-on code comes once the screen is up, so a press opens the provider's page at once.
+  useEffect(() => whenIdle(() => oauth.prepare()), []);
 
   const signOn = guard(async () => {
     setAuthorizing(true);

@@ -7,15 +7,13 @@ import { showMessage } from 'react-native-flash-message';
 
 import { setPassword } from '@/core/api';
 import { PASSWORD_MIN_LENGTH } from '@/ui/validation/rules';
-import {
-  Button,
-  Caption,
-  Card,
-  Container,
-  FormTextInput,
-  PasswordInput,
-  Spinner,
-} from '@/ui/components';
+import { Button } from '@/ui/components/Button';
+import { Card } from '@/ui/components/Card';
+import { Container } from '@/ui/components/Container';
+import { FormTextInput } from '@/ui/components/FormTextInput';
+import { PasswordInput } from '@/ui/components/PasswordInput';
+import { Spinner } from '@/ui/components/Spinner';
+import { Caption } from '@/ui/components/Text';
 import { useSubmitGuard } from '@/ui/hooks';
 import { setPasswordResolver } from '@/ui/validation';
 

@@ -2,7 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
-import { Button, Caption, Text, View } from '@/ui/components';
+import { Button } from '@/ui/components/Button';
+import { Caption, Text } from '@/ui/components/Text';
+import { View } from '@/ui/components/View';
 import { device } from '@/platform/device';
 import { appLinks } from '@/platform/linking';
 

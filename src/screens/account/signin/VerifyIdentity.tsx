@@ -8,7 +8,11 @@ import { showMessage } from 'react-native-flash-message';
 import { firstTimeLogin, forgotPassword, type IdentityRequest } from '@/core/api';
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
 import type { PlainKey } from '@/core/i18n/keys';
-import { Button, Card, Container, FormTextInput, Spinner } from '@/ui/components';
+import { Button } from '@/ui/components/Button';
+import { Card } from '@/ui/components/Card';
+import { Container } from '@/ui/components/Container';
+import { FormTextInput } from '@/ui/components/FormTextInput';
+import { Spinner } from '@/ui/components/Spinner';
 import { useSubmitGuard } from '@/ui/hooks';
 import { verifyPhoneResolver } from '@/ui/validation';
 

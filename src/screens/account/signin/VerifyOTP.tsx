@@ -15,7 +15,11 @@ import {
 } from '@/core/api';
 import { getUser } from '@/core/store/actions';
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
-import { Button, Card, Container, Paragraph, Spinner, Title } from '@/ui/components';
+import { Button } from '@/ui/components/Button';
+import { Card } from '@/ui/components/Card';
+import { Container } from '@/ui/components/Container';
+import { Spinner } from '@/ui/components/Spinner';
+import { Paragraph, Title } from '@/ui/components/Text';
 import { useSubmitGuard } from '@/ui/hooks';
 
 import { identityBody } from './identityBody';

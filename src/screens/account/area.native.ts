@@ -1,0 +1,4 @@
+// The phones load the signed-in area with the app, in one bundle (see `area.ts`).
+export * as signedIn from './signedIn';
+
+export function prefetchSignedInArea(): void {}

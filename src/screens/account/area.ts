@@ -1,0 +1,14 @@
+import { lazyExports, moduleLoader } from '@/ui/lazy';
+
+import type * as SignedIn from './signedIn';
+
+// The signed-in area is a file of its own in the browser build: the sign-in screen waits only
+// for its own code, and the rest is fetched once that screen is up, while the user types.
+const loader = moduleLoader<typeof SignedIn>(() => import('./signedIn'));
+
+export const signedIn = lazyExports(loader);
+
+/** Fetches the signed-in area ahead of its use; a failed fetch is tried again when it is shown. */
+export function prefetchSignedInArea(): void {
+  loader.load().catch(() => undefined);
+}
