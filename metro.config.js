@@ -27,9 +27,18 @@ if (platform === 'web') {
 const FULL_ICON_SET =
   /^((@expo\/|react-native-)vector-icons\/MaterialCommunityIcons|@react-native-vector-icons\/material-design-icons)$/;
 const APP_ICON_SET = path.join(__dirname, 'src/ui/icons/index.ts');
+// The request library's own single-file build for React Native, which the browser build can
+// take too: its source modules one by one weigh more in the start-up script.
+const AXIOS_BUILD = path.join(
+  path.dirname(require.resolve('axios/package.json')),
+  'dist/esm/axios.js',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET.test(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+  if (moduleName === 'axios' && platform === 'web') {
+    return { type: 'sourceFile', filePath: AXIOS_BUILD };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -109,13 +109,18 @@ describe('code fetched on first use', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
-  /** From now on, every script the page does not name fails to load until `online()`. */
-  async function goOffline(page: Page): Promise<{ online(): void }> {
+  /**
+   * From now on, every script the page does not name (or only those `only` matches) fails to
+   * load until `online()`.
+   */
+  async function goOffline(page: Page, only = SCRIPT): Promise<{ online(): void }> {
     const startup = await startupScripts(session);
     let offline = true;
     await page.route(SCRIPT, (route) => {
       const path = new URL(route.request().url()).pathname;
-      return offline && !startup.has(path) ? route.abort('internetdisconnected') : route.continue();
+      return offline && !startup.has(path) && only.test(path)
+        ? route.abort('internetdisconnected')
+        : route.continue();
     });
     return { online: () => (offline = false) };
   }
@@ -139,7 +144,7 @@ describe('code fetched on first use', () => {
 
   test('a signed-in area that cannot be fetched shows the message after sign-in, and its retry works', async () => {
     const { page } = session;
-    const network = await goOffline(page);
+    const network = await goOffline(page, SIGNED_IN_AREA);
     await signIn(page, GUARDIAN_EMAIL, DEMO_PASSWORD);
     // The school chooser and the home beneath it both wait on the area.
     const failed = page.getByTestId('lazy-failed');

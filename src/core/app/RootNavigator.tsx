@@ -9,7 +9,6 @@ import { colors } from '@/core/theme';
 import { screenContentStyle } from '@/ui/layout';
 import type { RootState } from '@/core/store';
 import { whenIdle } from '@/core/util/idle';
-import { loadPhoneNumbers } from '@/core/util/phoneNumbers';
 import {
   AuthNavigator,
   HomeNavigator,
@@ -18,6 +17,7 @@ import {
   SelectSchool,
   signInStackAddresses,
 } from '@/screens/account/navigators';
+import { prefetchFormRules } from '@/ui/validation';
 
 import { addressing, type AddressStack } from './addresses';
 
@@ -27,7 +27,7 @@ const BoundedSelectSchool = withScreenBoundary(SelectSchool, 'SelectSchool');
 
 function prefetchAfterSignIn() {
   prefetchSignedInArea();
-  loadPhoneNumbers().catch(() => undefined);
+  prefetchFormRules();
 }
 
 const Root = createNativeStackNavigator();

@@ -1,10 +1,8 @@
 import dayjs, { type PluginFunc } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import updateLocale from 'dayjs/plugin/updateLocale';
-import 'dayjs/locale/id';
-import 'dayjs/locale/ms';
-import 'dayjs/locale/th';
-import 'dayjs/locale/zh-tw';
+
+import { loadDateLocale } from './dateLocales';
 
 // Stored times are "hh:mm A" whatever the language, so every locale keeps the English marker.
 const meridiem = (hour: number, _minute: number, isLowercase: boolean) => {
@@ -48,7 +46,6 @@ dayjs.extend(anyCaseMeridiem);
 dayjs.extend(updateLocale);
 
 export const DATE_LOCALES = ['en', 'id', 'ms', 'th', 'zh-tw'] as const;
-DATE_LOCALES.forEach((code) => dayjs.updateLocale(code, { meridiem }));
 
 /** Both Chinese codes share the Traditional Chinese date locale. */
 export function dateLocaleFor(code: string): string {
@@ -56,6 +53,14 @@ export function dateLocaleFor(code: string): string {
   return (DATE_LOCALES as readonly string[]).includes(code) ? code : 'en';
 }
 
+/** Makes the language's date locale available (`applyDateLocale` takes it once it is). */
+export function prepareDateLocale(code: string): Promise<void> {
+  return loadDateLocale(dateLocaleFor(code));
+}
+
+/** Dates follow the language; a locale not prepared leaves them as they are. */
 export function applyDateLocale(code: string) {
-  dayjs.locale(dateLocaleFor(code));
+  const locale = dateLocaleFor(code);
+  dayjs.updateLocale(locale, { meridiem });
+  dayjs.locale(locale);
 }

@@ -2,6 +2,7 @@ import { store } from '@/core/store';
 import { setLanguage } from '@/core/store/actions';
 import { ENGLISH, isLanguageCode, loadTable } from '@/locales';
 
+import { prepareDateLocale } from './dateLocale';
 import { addTables, i18n, setupI18n, startLanguage } from './i18n';
 
 /** The table of `code` unless the service holds it already or no table has that code. */
@@ -18,13 +19,17 @@ async function tableFor(code: string) {
  */
 export async function init(): Promise<void> {
   const language = startLanguage(store.getState().settings.language);
-  const own = await tableFor(language).catch(() => ({}));
+  const [own] = await Promise.all([
+    tableFor(language).catch(() => ({})),
+    prepareDateLocale(language).catch(() => undefined),
+  ]);
   await setupI18n({ en: { translation: ENGLISH }, ...own }, language);
 }
 
 /** Fetches the language's table when it is not held yet; a failed fetch changes nothing. */
 export async function switchLanguage(code: string): Promise<void> {
-  addTables(await tableFor(code));
+  const [table] = await Promise.all([tableFor(code), prepareDateLocale(code)]);
+  addTables(table);
   await i18n.changeLanguage(code);
   store.dispatch(setLanguage(code));
 }

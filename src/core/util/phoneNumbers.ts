@@ -2,7 +2,7 @@ import type { PhoneNumber } from 'libphonenumber-js';
 
 // The numbering plans of every country are a large table that only a phone number typed into
 // a sign-in form needs: the browser build fetches them as a file of their own, ahead of use
-// (`loadPhoneNumbers`), and every form's check waits for them (`toResolver`). The phones hold
+// (`loadPhoneNumbers`), and every form's check waits for them (`schemaResolver`). The phones hold
 // them from the start (`phoneNumbers.native.ts`).
 
 type Library = typeof import('libphonenumber-js');

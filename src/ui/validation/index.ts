@@ -1,40 +1,29 @@
 import type { FieldValues, ResolverOptions, ResolverResult } from 'react-hook-form';
 
-import { toResolver } from './resolver';
-import {
-  announcementSchema,
-  bookLessonSchema,
-  deleteAccountSchema,
-  loginSchema,
-  markAttendanceSchema,
-  replacementRequestSchema,
-  requestEInvoiceSchema,
-  semesterReplacementRequestSchema,
-  semesterStudentProgressSchema,
-  setPasswordSchema,
-  studentProgressSchema,
-  updateProfileSchema,
-  verifyPhoneSchema,
-} from './schemas';
+import { schemaResolver } from './resolver';
 
-export type { FormResolver } from './resolver';
+export { prefetchFormRules, type FormResolver } from './resolver';
 
-export const loginResolver = toResolver(loginSchema);
-export const verifyPhoneResolver = toResolver(verifyPhoneSchema);
-export const setPasswordResolver = toResolver(setPasswordSchema);
-export const deleteAccountResolver = toResolver(deleteAccountSchema);
-export const requestEInvoiceResolver = toResolver(requestEInvoiceSchema);
-export const bookLessonResolver = toResolver(bookLessonSchema);
-export const replacementRequestResolver = toResolver(replacementRequestSchema);
-export const semesterReplacementRequestResolver = toResolver(semesterReplacementRequestSchema);
-export const markAttendanceResolver = toResolver(markAttendanceSchema);
-export const studentProgressResolver = toResolver(studentProgressSchema);
-export const semesterStudentProgressResolver = toResolver(semesterStudentProgressSchema);
-export const announcementResolver = toResolver(announcementSchema);
+export const loginResolver = schemaResolver((rules) => rules.loginSchema);
+export const verifyPhoneResolver = schemaResolver((rules) => rules.verifyPhoneSchema);
+export const setPasswordResolver = schemaResolver((rules) => rules.setPasswordSchema);
+export const deleteAccountResolver = schemaResolver((rules) => rules.deleteAccountSchema);
+export const requestEInvoiceResolver = schemaResolver((rules) => rules.requestEInvoiceSchema);
+export const bookLessonResolver = schemaResolver((rules) => rules.bookLessonSchema);
+export const replacementRequestResolver = schemaResolver((rules) => rules.replacementRequestSchema);
+export const semesterReplacementRequestResolver = schemaResolver(
+  (rules) => rules.semesterReplacementRequestSchema,
+);
+export const markAttendanceResolver = schemaResolver((rules) => rules.markAttendanceSchema);
+export const studentProgressResolver = schemaResolver((rules) => rules.studentProgressSchema);
+export const semesterStudentProgressResolver = schemaResolver(
+  (rules) => rules.semesterStudentProgressSchema,
+);
+export const announcementResolver = schemaResolver((rules) => rules.announcementSchema);
 
 const profileResolvers = {
-  plain: toResolver(updateProfileSchema(false)),
-  withTaxIdentity: toResolver(updateProfileSchema(true)),
+  plain: schemaResolver((rules) => rules.updateProfileSchema(false)),
+  withTaxIdentity: schemaResolver((rules) => rules.updateProfileSchema(true)),
 };
 
 /** The profile form's resolver; the fourth argument adds the tax-identity fields. */

@@ -1,8 +1,12 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import type { FieldValues, ResolverOptions, ResolverResult } from 'react-hook-form';
+import { showMessage } from 'react-native-flash-message';
 import type { AnyObjectSchema } from 'yup';
 
+import { i18n } from '@/core/i18n/i18n';
 import { loadPhoneNumbers } from '@/core/util/phoneNumbers';
+
+import { loadSchemas, type SchemaSet } from './schemaSet';
 
 /**
  * A form's resolver, usable with any form value type: it answers the values as the schema
@@ -14,12 +18,36 @@ export type FormResolver = <TValues extends FieldValues, TTransformed = TValues>
   options: ResolverOptions<TValues>,
 ) => Promise<ResolverResult<TValues, TTransformed>>;
 
-export function toResolver(schema: AnyObjectSchema): FormResolver {
-  const resolve = yupResolver(schema);
+const NOT_LOADED = 'errors.not_loaded';
+
+/** Fetches the form rules and the phone numbering plans ahead of a form's first check. */
+export function prefetchFormRules(): void {
+  loadSchemas().catch(() => undefined);
+  loadPhoneNumbers().catch(() => undefined);
+}
+
+/**
+ * The resolver of the schema `pick` takes from the form rules, which the browser build fetches
+ * on first use (`schemaSet.ts`). When they cannot be fetched, the form is not sent and a banner
+ * says so; a numbering-plan failure is left to the identity rule to report.
+ */
+export function schemaResolver(pick: (schemas: SchemaSet) => AnyObjectSchema): FormResolver {
+  let resolve: ReturnType<typeof yupResolver> | undefined;
   return async (values, context, options) => {
-    // Phone numbers are read by plans the browser build fetches on first use; a failed fetch
-    // leaves the identity rule to report it.
-    await loadPhoneNumbers().catch(() => undefined);
+    if (!resolve) {
+      const [schemas] = await Promise.all([
+        loadSchemas().catch(() => undefined),
+        loadPhoneNumbers().catch(() => undefined),
+      ]);
+      if (!schemas) {
+        showMessage({ message: i18n.t(NOT_LOADED), type: 'danger', icon: 'danger' });
+        return {
+          values: {},
+          errors: { root: { type: 'not_loaded', message: NOT_LOADED } },
+        } as never;
+      }
+      resolve = yupResolver(pick(schemas));
+    }
     return resolve(values as never, context as never, options as never) as never;
   };
 }

@@ -5,6 +5,7 @@ import type { TranslationKey } from '@/core/i18n/keys';
 import { parsePhoneNumber, phoneNumbersLoaded } from '@/core/util/phoneNumbers';
 
 import { minutesOf12h } from '../time';
+import { PASSWORD_MIN_LENGTH } from './limits';
 
 export const REQUIRED = 'errors.required';
 
@@ -37,12 +38,12 @@ export const identityField = () =>
     .required(REQUIRED)
     .test('email_or_phone', 'errors.account_must_be_valid_email_or_phone_number', function (value) {
       if (isBlankValue(value) || matchesEmailPattern(value)) return true;
-      // The numbering plans could not be fetched (see `toResolver`): say so, not "invalid".
+      // The numbering plans could not be fetched (see `schemaResolver`): say so, not "invalid".
       if (!phoneNumbersLoaded()) return this.createError({ message: 'errors.not_loaded' });
       return isEmailOrPhone(value);
     });
 
-export const PASSWORD_MIN_LENGTH = 6;
+export { PASSWORD_MIN_LENGTH };
 
 export const passwordLengthMessage = countMessage(
   'errors.invalid_password_length',

@@ -6,7 +6,7 @@ import { TextInput as PaperTextInput } from 'react-native-paper';
 import { showMessage } from 'react-native-flash-message';
 
 import { setPassword } from '@/core/api';
-import { PASSWORD_MIN_LENGTH } from '@/ui/validation/rules';
+import { PASSWORD_MIN_LENGTH } from '@/ui/validation/limits';
 import { Button } from '@/ui/components/Button';
 import { Card } from '@/ui/components/Card';
 import { Container } from '@/ui/components/Container';
