@@ -37,15 +37,46 @@ export function withFontPreloads(html: string, fontPaths: string[]): string {
 /** The element of the page that tells the app which files a split file needs besides itself. */
 export const CHUNK_NEEDS_ID = 'chunk-needs';
 
-// A module of a split file ends with its id and the ids of the modules it requires.
-const MODULE_END = /\},(\d+),\[([\d,]*)\](?:,"[^"\n]*")?\);$/gm;
+/**
+ * A module of a split file ends its line with its id and its dependency map: a list of module
+ * ids, or an object of them with the files of those it imports dynamically (`"paths"`), as in
+ * `},12,[3,4]);` or `},12,{"0":3,"1":4,"paths":{"4":"/x.js"}});`.
+ */
+function moduleEnd(line: string): { id: number; deps: number[] } | undefined {
+  if (!line.endsWith(');')) return undefined;
+  const body = line.slice(0, -2);
+  const close = body.at(-1);
+  const open = close === ']' ? '[' : close === '}' ? '{' : undefined;
+  if (!open) return undefined;
+  let depth = 0;
+  let start = body.length - 1;
+  for (; start >= 0; start -= 1) {
+    if (body[start] === close) depth += 1;
+    else if (body[start] === open && --depth === 0) break;
+  }
+  const head = /\},(\d+),$/.exec(body.slice(Math.max(0, start - 24), start));
+  if (start < 0 || !head) return undefined;
+  try {
+    const map: unknown = JSON.parse(body.slice(start));
+    const values = Array.isArray(map)
+      ? map
+      : Object.entries(map as Record<string, unknown>)
+          .filter(([key]) => key !== 'paths')
+          .map(([, value]) => value);
+    return { id: Number(head[1]), deps: values.filter((v): v is number => typeof v === 'number') };
+  } catch {
+    return undefined;
+  }
+}
 
 function moduleIds(code: string): { defined: Set<number>; required: Set<number> } {
   const defined = new Set<number>();
   const required = new Set<number>();
-  for (const [, id, deps] of code.matchAll(MODULE_END)) {
-    defined.add(Number(id));
-    for (const dep of deps ? deps.split(',') : []) required.add(Number(dep));
+  for (const line of code.split('\n')) {
+    const end = moduleEnd(line);
+    if (!end) continue;
+    defined.add(end.id);
+    end.deps.forEach((dep) => required.add(dep));
   }
   return { defined, required };
 }
@@ -54,7 +85,9 @@ function moduleIds(code: string): { defined: Set<number>; required: Set<number> 
  * The export names in the page a shared file with every module that two split files use but
  * the start does not, so the first screen would wait for code that only feature screens run.
  * That file is taken out of the page; the page lists instead, for each split file, the shared
- * files it needs, which the app fetches with it (`src/platform/chunks.ts`).
+ * files it needs, which the app fetches with it (`src/platform/sharedChunks.ts`). Code the page starts with
+ * that reaches into a shared file (a dynamic import of a module that lies in it) keeps the page
+ * as it is.
  *
  * `scripts` holds the code of every split file by its path in the page.
  */
@@ -72,7 +105,6 @@ export function withSharedChunksOnDemand(html: string, scripts: Map<string, stri
     const files = [...sharedIds]
       .filter(([, ids]) => [...required].some((id) => ids.has(id)))
       .map(([file]) => file);
-    // Code the page starts with that reaches into a shared file keeps that file in the page.
     if (files.length && named.has(src)) return html;
     if (files.length) needs[src] = files;
   }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import { finishWebExport } from '../../scripts/finish-web-export';
+import { finishWebExport, withSharedChunksOnDemand } from '../../scripts/finish-web-export';
 import { createDb } from './db';
 import { createApp } from './server';
 
@@ -71,4 +71,41 @@ test('page addresses get the app, uncached; a missing script or asset is a 404',
   for (const url of ['/_expo/static/js/web/gone-0123456789abcdef0123.js', '/assets/x.png']) {
     expect((await get(url)).status).toBe(404);
   }
+});
+
+describe('code that only split files share', () => {
+  const WEB = '/_expo/static/js/web';
+  const page = (...names: string[]) =>
+    `<html><head>${names.map((n) => `<script src="${WEB}/${n}.js" defer></script>`).join('')}</head></html>`;
+  // Metro ends a module's line with its id and dependency map: a list, or an object that also
+  // names the files of the modules it imports dynamically.
+  const listed = (id: number, deps: number[]) => `__d(function(){},${id},${JSON.stringify(deps)});`;
+  const mapped = (id: number, deps: number[]) =>
+    `__d(function(){},${id},${JSON.stringify({ ...deps, paths: { [deps[0]]: `${WEB}/x.js` } })});`;
+  const shared = [listed(50, []), listed(51, [50])].join('\n');
+
+  test.each([
+    ['a list', listed],
+    ['an object with paths', mapped],
+  ])('leaves the page and is listed for each split file that needs it (%s)', (_, end) => {
+    const scripts = new Map([
+      [`${WEB}/index.js`, [listed(1, [2]), end(2, [1])].join('\n')],
+      [`${WEB}/__common-1.js`, shared],
+      [`${WEB}/feature.js`, [end(60, [51, 61]), listed(61, [])].join('\n')],
+      [`${WEB}/other.js`, listed(70, [1])],
+    ]);
+    const result = withSharedChunksOnDemand(page('index', '__common-1'), scripts);
+    expect(result).not.toContain('__common-1.js" defer');
+    const needs = JSON.parse(/id="chunk-needs">([^<]*)</.exec(result)![1]);
+    expect(needs).toEqual({ [`${WEB}/feature.js`]: [`${WEB}/__common-1.js`] });
+  });
+
+  test('stays in the page when code the page starts with reaches into it', () => {
+    const scripts = new Map([
+      [`${WEB}/index.js`, mapped(1, [51])],
+      [`${WEB}/__common-1.js`, shared],
+    ]);
+    const html = page('index', '__common-1');
+    expect(withSharedChunksOnDemand(html, scripts)).toBe(html);
+  });
 });

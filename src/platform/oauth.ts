@@ -1,4 +1,5 @@
 import type { TokenResponse } from 'expo-auth-session';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
 
 import type { OAuthClient, OAuthResult } from './oauth.types';
 
@@ -6,19 +7,19 @@ export type { OAuthClient, OAuthClientConfig, OAuthResult } from './oauth.types'
 
 const REDIRECT_PATH = '/auth';
 
-// The sign-on libraries load with the first sign-on, or ahead of it (`prepare`): the sign-in
-// screen of the browser build does not wait for them.
-const signOnLibraries = () =>
-  Promise.all([import('expo-auth-session'), import('expo-web-browser')]);
+// The sign-on library loads with the first sign-on, or ahead of it (`prepare`): the sign-in
+// screen of the browser build does not wait for it.
+const signOnLibrary = () => import('expo-auth-session');
 
 function origin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : '';
 }
 
 // The provider sends the sign-in popup back to this app's REDIRECT_PATH; that page hands its
-// address to the window that opened it and closes.
+// address to the window that opened it and closes. At once, as this module loads: the app's
+// addresses would soon replace the one the provider sent.
 if (typeof window !== 'undefined' && window.location?.pathname === REDIRECT_PATH) {
-  void import('expo-web-browser').then((browser) => browser.maybeCompleteAuthSession());
+  maybeCompleteAuthSession();
 }
 
 /** An endpoint given as a path is on the app's own origin, as the API_URL default is. */
@@ -39,10 +40,10 @@ export function toOAuthResult(token: TokenResponse): OAuthResult {
 export const oauth: OAuthClient = {
   redirectUrl: () => `${origin()}${REDIRECT_PATH}`,
   prepare() {
-    signOnLibraries().catch(() => undefined);
+    signOnLibrary().catch(() => undefined);
   },
   async authorize({ clientId, authorizationEndpoint, tokenEndpoint }) {
-    const [{ AuthRequest, exchangeCodeAsync, ResponseType }] = await signOnLibraries();
+    const { AuthRequest, exchangeCodeAsync, ResponseType } = await signOnLibrary();
     const redirectUri = oauth.redirectUrl();
     const request = new AuthRequest({
       clientId,

@@ -1,2 +1,2 @@
 // The phones run one bundle: there are no split files to fetch (see `sharedChunks.ts`).
-export function fetchSharedChunksWithTheirUsers(): void {}
+export {};

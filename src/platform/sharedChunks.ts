@@ -20,8 +20,7 @@ function readNeeds(): Record<string, string[]> | undefined {
   }
 }
 
-/** Called once at start, before any split file is asked for. */
-export function fetchSharedChunksWithTheirUsers(): void {
+function fetchSharedChunksWithTheirUsers(): void {
   const needs = readNeeds();
   const host = globalThis as unknown as Record<string, LoadBundle | undefined> & {
     __METRO_GLOBAL_PREFIX__?: string;
@@ -35,3 +34,7 @@ export function fetchSharedChunksWithTheirUsers(): void {
       () => undefined,
     );
 }
+
+// Installed when the entry imports this module, before any other: code that runs as it is
+// imported (the sign-on return page) already asks for split files.
+fetchSharedChunksWithTheirUsers();
