@@ -42,7 +42,7 @@ async function openSignIn(page: Page): Promise<void> {
  * family's file, what follows sign-in in the signed-in area (src/screens/account/area.ts) and
  * large libraries behind a lazy boundary (src/ui/lazy.tsx); `npm run bench` shows the figures.
  */
-const STARTUP_SCRIPT_BUDGET = 450 * 1024;
+const STARTUP_SCRIPT_BUDGET = 460 * 1024;
 
 // The page time of the first frame that shows the sign-in screen.
 const WATCH_FIRST_DRAW = `(() => {

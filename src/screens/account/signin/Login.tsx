@@ -14,7 +14,7 @@ import { Container } from '@/ui/components/Container';
 import { FormTextInput } from '@/ui/components/FormTextInput';
 import { Caption, Headline, Text } from '@/ui/components/Text';
 import { View } from '@/ui/components/View';
-import { useSubmitGuard } from '@/ui/hooks';
+import { useSubmitGuard } from '@/ui/hooks/useSubmitGuard';
 import { Inert } from '@/ui/components/Inert';
 import { loginResolver } from '@/ui/validation';
 

@@ -14,7 +14,7 @@ import { Button } from '@/ui/components/Button';
 import { Container } from '@/ui/components/Container';
 import { Caption, Headline } from '@/ui/components/Text';
 import { View } from '@/ui/components/View';
-import { useSubmitGuard } from '@/ui/hooks';
+import { useSubmitGuard } from '@/ui/hooks/useSubmitGuard';
 
 import { SignInFooter } from './SignInFooter';
 import type { SignInScreenProps } from './types';

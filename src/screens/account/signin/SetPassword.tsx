@@ -14,7 +14,7 @@ import { FormTextInput } from '@/ui/components/FormTextInput';
 import { PasswordInput } from '@/ui/components/PasswordInput';
 import { Spinner } from '@/ui/components/Spinner';
 import { Caption } from '@/ui/components/Text';
-import { useSubmitGuard } from '@/ui/hooks';
+import { useSubmitGuard } from '@/ui/hooks/useSubmitGuard';
 import { setPasswordResolver } from '@/ui/validation';
 
 import { peekSecret, releaseSecret } from '@/core/util/secretHandles';

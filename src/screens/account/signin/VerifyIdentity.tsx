@@ -13,7 +13,7 @@ import { Card } from '@/ui/components/Card';
 import { Container } from '@/ui/components/Container';
 import { FormTextInput } from '@/ui/components/FormTextInput';
 import { Spinner } from '@/ui/components/Spinner';
-import { useSubmitGuard } from '@/ui/hooks';
+import { useSubmitGuard } from '@/ui/hooks/useSubmitGuard';
 import { verifyPhoneResolver } from '@/ui/validation';
 
 import { splitIdentity } from './identityBody';

@@ -20,7 +20,7 @@ import { Card } from '@/ui/components/Card';
 import { Container } from '@/ui/components/Container';
 import { Spinner } from '@/ui/components/Spinner';
 import { Paragraph, Title } from '@/ui/components/Text';
-import { useSubmitGuard } from '@/ui/hooks';
+import { useSubmitGuard } from '@/ui/hooks/useSubmitGuard';
 
 import { identityBody } from './identityBody';
 import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';
