@@ -5,7 +5,7 @@ import type { Db } from '../db';
 import { readPicture, storeFile } from '../files';
 import { fail, invalid, invalidFields, jsonBody, ok, requireUser } from '../http';
 import { studentsOf, type Occurrence } from '../seed';
-import type { AttendanceEntry, TemperatureEntry } from '../seed/attendance';
+import { occurrenceFields, type AttendanceEntry, type TemperatureEntry } from '../seed/attendance';
 import {
   attendanceRecord,
   entryOf,
@@ -266,13 +266,7 @@ export function saveEntry(
   if (!entry) {
     entry = {
       id: Math.max(9000, ...db.attendance.map((row) => row.id)) + 1,
-      school_id: occurrence.school_id,
-      occurrence_key: occurrence.key,
-      lesson_id: occurrence.lesson_id,
-      date: occurrence.date,
-      schedule_id: occurrence.schedule_id,
-      replacement_request_id: occurrence.replacement_request_id,
-      stream_id: occurrence.stream_id,
+      ...occurrenceFields(occurrence),
       student_id: studentId,
       status: 'unmarked',
       remarks: null,

@@ -44,6 +44,17 @@ export interface AttendanceEntry {
   status_updated_at: string;
 }
 
+/** What an attendance entry keeps of its occurrence. */
+export const occurrenceFields = (occurrence: Occurrence) => ({
+  school_id: occurrence.school_id,
+  occurrence_key: occurrence.key,
+  lesson_id: occurrence.lesson_id,
+  date: occurrence.date,
+  schedule_id: occurrence.schedule_id,
+  replacement_request_id: occurrence.replacement_request_id,
+  stream_id: occurrence.stream_id,
+});
+
 export interface AttendanceReportEntry {
   attended_count: number;
   absent_count: number;
@@ -106,13 +117,7 @@ export function createAttendanceSeed(seed: SchoolSeed, files: FileStore): Attend
     const timed = regular && attended;
     return {
       id: (id += 1),
-      school_id: occurrence.school_id,
-      occurrence_key: occurrence.key,
-      lesson_id: occurrence.lesson_id,
-      date: occurrence.date,
-      schedule_id: occurrence.schedule_id,
-      replacement_request_id: occurrence.replacement_request_id,
-      stream_id: occurrence.stream_id,
+      ...occurrenceFields(occurrence),
       student_id,
       status,
       remarks:

@@ -1,13 +1,13 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useForm, useFormState } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View as RNView } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { getLessonAttendance, queryKeys, submitPreliminaryAttendance } from '@/core/api';
+import { queryKeys, submitPreliminaryAttendance } from '@/core/api';
 import { Button, Spinner } from '@/ui/components';
 import { useSubmitGuard } from '@/ui/hooks';
 
@@ -22,7 +22,8 @@ import {
   SheetHeader,
   SheetList,
 } from '../sheet/parts';
-import { groupAttendanceRows, type SheetListItem } from '../sheet/rows';
+import type { SheetListItem } from '../sheet/rows';
+import { sheetItemKey, sheetItems, useTeacherSheet } from '../sheet/useTeacherSheet';
 import { PreliminarySheetRow } from './PreliminarySheetRow';
 import {
   buildPreliminaryRows,
@@ -48,29 +49,20 @@ export function PreliminaryAttendance({ navigation, route }: Props) {
   const { control, setValue, getValues, reset } = form;
   const { isDirty } = useFormState({ control });
 
-  const occurrence = { lesson_id: id ?? '', taken_date: date, schedule_id, replacement_request_id };
-  const sheetKey = queryKeys.teacherLessonAttendance(occurrence);
-  const query = useQuery({
-    queryKey: sheetKey,
-    queryFn: () => getLessonAttendance({ role: 'teacher', ...occurrence, lesson_id: id! }),
-    enabled: id !== null,
-    // A refetch rebuilds the rows: it must not wipe the teacher's marks on its own.
-    refetchOnWindowFocus: !isDirty,
-    refetchOnReconnect: !isDirty,
-  });
+  const { sheetKey, query } = useTeacherSheet(
+    { id, date, schedule_id, replacement_request_id },
+    isDirty,
+  );
   const rows = useMemo(() => buildPreliminaryRows(query.data), [query.data]);
   useEffect(() => {
     reset({ studentAttendances: rows });
   }, [rows, reset]);
 
   const [search, setSearch] = useState('');
-  const items = useMemo(() => {
-    const grouped = groupAttendanceRows(rows, search);
-    // On a replacement lesson the replacement group goes without its header.
-    return replacement_request_id === null
-      ? grouped
-      : grouped.filter((item) => item.kind !== 'header' || item.group !== 'replaced');
-  }, [rows, search, replacement_request_id]);
+  const items = useMemo(
+    () => sheetItems(rows, search, replacement_request_id),
+    [rows, search, replacement_request_id],
+  );
 
   const [helpShown, setHelpShown] = useState(false);
   useLayoutEffect(() => {
@@ -129,7 +121,7 @@ export function PreliminaryAttendance({ navigation, route }: Props) {
     <RNView style={styles.screen} testID="screen-PreliminaryAttendance">
       <SheetList
         items={items}
-        keyOf={(item) => (item.kind === 'header' ? `group-${item.id}` : item.id)}
+        keyOf={sheetItemKey}
         renderItem={renderItem}
         header={
           <SheetHeader search={search} onSearch={setSearch} lessonName={title}>

@@ -2,23 +2,26 @@ import type { PreliminarySubmission } from '@/core/api';
 import type { AttendanceSheetStudent, Id } from '@/core/api/types';
 import { displayText, isRecord, recordsOnly } from '@/core/util';
 
-import { freezeOf, type FreezePeriod } from '../sheet/rows';
+import { freezeOf, type SheetRowFields } from '../sheet/rows';
 
-/** One student of a lesson ahead as the preliminary form edits it. */
-export interface PreliminaryRow {
-  student_id: Id;
-  name: string;
-  package_type?: unknown;
-  is_expired_student_package?: unknown;
-  has_outstanding_invoices?: unknown;
-  replaced_to?: unknown;
-  replaced_from?: unknown;
-  freeze: FreezePeriod | null;
-  /** The preliminary status, "unmarked" when there is none. */
-  status: string;
-  remarks: string;
-  [field: string]: unknown;
-}
+/**
+ * One student of a lesson ahead as the preliminary form edits it: the regular row's student
+ * fields, with the preliminary status ("unmarked" when there is none) and remarks.
+ */
+export type PreliminaryRow = Pick<
+  SheetRowFields,
+  | 'student_id'
+  | 'name'
+  | 'package_type'
+  | 'is_expired_student_package'
+  | 'has_outstanding_invoices'
+  | 'replaced_to'
+  | 'replaced_from'
+  | 'freeze'
+  | 'status'
+  | 'remarks'
+> &
+  Record<string, unknown>;
 
 export interface PreliminaryForm {
   studentAttendances: PreliminaryRow[];

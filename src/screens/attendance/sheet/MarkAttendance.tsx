@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useFormState, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -8,7 +8,7 @@ import { StyleSheet, View as RNView } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
-import { getLessonAttendance, queryKeys, submitAttendance } from '@/core/api';
+import { queryKeys, submitAttendance } from '@/core/api';
 import type { RootState } from '@/core/store';
 import { hasPermissionSelector } from '@/core/store/selectors';
 import { colors } from '@/core/theme';
@@ -30,17 +30,12 @@ import {
   SheetHeader,
   SheetList,
 } from './parts';
-import {
-  buildAttendanceRows,
-  groupAttendanceRows,
-  markAllAttended,
-  statusChanges,
-  type SheetListItem,
-} from './rows';
+import { buildAttendanceRows, markAllAttended, statusChanges, type SheetListItem } from './rows';
 import { sheetLesson } from './lesson';
 import { SheetRow } from './SheetRow';
 import { buildAttendanceSubmission, type ValidatedRow } from './submission';
 import { canTakeReading, type SheetForm } from './useSheetForm';
+import { sheetItemKey, sheetItems, useTeacherSheet } from './useTeacherSheet';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -64,16 +59,10 @@ export function MarkAttendance({ navigation, route }: Props) {
   const { control, setValue, getValues, trigger, reset, handleSubmit } = form;
   const { isDirty } = useFormState({ control });
 
-  const occurrence = { lesson_id: id ?? '', taken_date: date, schedule_id, replacement_request_id };
-  const sheetKey = queryKeys.teacherLessonAttendance(occurrence);
-  const query = useQuery({
-    queryKey: sheetKey,
-    queryFn: () => getLessonAttendance({ role: 'teacher', ...occurrence, lesson_id: id! }),
-    enabled: id !== null,
-    // A refetch rebuilds the rows: it must not wipe the teacher's marks on its own.
-    refetchOnWindowFocus: !isDirty,
-    refetchOnReconnect: !isDirty,
-  });
+  const { sheetKey, query } = useTeacherSheet(
+    { id, date, schedule_id, replacement_request_id },
+    isDirty,
+  );
 
   const built = useMemo(
     () => buildAttendanceRows(query.data, isUpcoming),
@@ -94,13 +83,10 @@ export function MarkAttendance({ navigation, route }: Props) {
   }, [built, reset]);
 
   const [search, setSearch] = useState('');
-  const items = useMemo(() => {
-    const grouped = groupAttendanceRows(built.rows, search);
-    // On a replacement lesson the replacement group goes without its header.
-    return replacement_request_id === null
-      ? grouped
-      : grouped.filter((item) => item.kind !== 'header' || item.group !== 'replaced');
-  }, [built.rows, search, replacement_request_id]);
+  const items = useMemo(
+    () => sheetItems(built.rows, search, replacement_request_id),
+    [built.rows, search, replacement_request_id],
+  );
 
   const onStatus = useCallback(
     (index: number, status: string) => {
@@ -246,7 +232,7 @@ export function MarkAttendance({ navigation, route }: Props) {
     <RNView style={styles.screen} testID="screen-MarkAttendance">
       <SheetList
         items={items}
-        keyOf={(item) => (item.kind === 'header' ? `group-${item.id}` : item.id)}
+        keyOf={sheetItemKey}
         renderItem={renderItem}
         header={header}
         onRefresh={() => void query.refetch()}

@@ -1,0 +1,50 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getLessonAttendance, queryKeys } from '@/core/api';
+import type { Id } from '@/core/api/types';
+
+import { groupAttendanceRows, type SheetListItem } from './rows';
+
+interface Occurrence {
+  id: Id | null;
+  date: string;
+  schedule_id: Id | null;
+  replacement_request_id: Id | null;
+}
+
+/**
+ * A teacher's sheet of one occurrence, shared by the regular and the preliminary sheet under
+ * one key. While the form holds unsaved edits, it does not reload on its own: a reload rebuilds
+ * the rows and would wipe the teacher's marks.
+ */
+export function useTeacherSheet(
+  { id, date, schedule_id, replacement_request_id }: Occurrence,
+  isDirty: boolean,
+) {
+  const occurrence = { lesson_id: id ?? '', taken_date: date, schedule_id, replacement_request_id };
+  const sheetKey = queryKeys.teacherLessonAttendance(occurrence);
+  const query = useQuery({
+    queryKey: sheetKey,
+    queryFn: () => getLessonAttendance({ role: 'teacher', ...occurrence, lesson_id: id! }),
+    enabled: id !== null,
+    refetchOnWindowFocus: !isDirty,
+    refetchOnReconnect: !isDirty,
+  });
+  return { sheetKey, query };
+}
+
+/** The grouped list; on a replacement lesson the replacement group goes without its header. */
+export function sheetItems(
+  rows: Parameters<typeof groupAttendanceRows>[0],
+  search: string,
+  replacementRequestId: Id | null,
+): SheetListItem[] {
+  const grouped = groupAttendanceRows(rows, search);
+  return replacementRequestId === null
+    ? grouped
+    : grouped.filter((item) => item.kind !== 'header' || item.group !== 'replaced');
+}
+
+/** A list item's key: a group's header, or a row by its place and student. */
+export const sheetItemKey = (item: SheetListItem) =>
+  item.kind === 'header' ? `group-${item.id}` : item.id;
