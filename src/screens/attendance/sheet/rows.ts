@@ -74,13 +74,13 @@ export interface GroupIcon {
   tone: GroupTone;
 }
 
-const GROUP_GLYPHS = {
+const GROUP_ICON_NAMES = {
   replaced: 'swap-horizontal',
   expired: 'archive-cancel',
   freeze: 'snowflake',
 } as const satisfies Partial<Record<GroupId, GroupIcon['name']>>;
 
-const GROUP_TONES: Record<keyof typeof GROUP_GLYPHS, GroupTone> = {
+const GROUP_TONES: Record<keyof typeof GROUP_ICON_NAMES, GroupTone> = {
   replaced: 'danger',
   expired: 'danger',
   freeze: 'primary',
@@ -88,7 +88,7 @@ const GROUP_TONES: Record<keyof typeof GROUP_GLYPHS, GroupTone> = {
 
 /** The header icon of a group; the attendees have none. */
 export const getGroupIcon = (group: GroupId): GroupIcon | undefined =>
-  group === 'attendees' ? undefined : { name: GROUP_GLYPHS[group], tone: GROUP_TONES[group] };
+  group === 'attendees' ? undefined : { name: GROUP_ICON_NAMES[group], tone: GROUP_TONES[group] };
 
 /** A freeze period the backend sent as a record, or none. */
 export function freezeOf(value: unknown): FreezePeriod | null {
