@@ -2,7 +2,7 @@
 // with the project's own packages (a link to its node_modules), and finishes it as the app's
 // build is finished, so both are served alike.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -11,13 +11,18 @@ import { finishWebExport } from '../scripts/finish-web-export';
 const ROOT = path.join(__dirname, '..');
 const FIXTURE = path.join(__dirname, 'reference');
 
-/** Builds the app of a fixture folder (index.js, app.json, metro.config.js), by default bench/reference/. */
+/**
+ * Builds the app of a fixture folder (index.js, app.json, metro.config.js, and babel.config.js
+ * where it has one), by default bench/reference/.
+ */
 export async function buildReferenceApp(
   fixture = FIXTURE,
 ): Promise<{ distDir: string; folder: string; cleanUp: () => void }> {
   const folder = mkdtempSync(path.join(tmpdir(), 'bench-reference-'));
-  for (const file of ['index.js', 'app.json', 'metro.config.js']) {
-    copyFileSync(path.join(fixture, file), path.join(folder, file));
+  for (const file of ['index.js', 'app.json', 'metro.config.js', 'babel.config.js']) {
+    if (existsSync(path.join(fixture, file))) {
+      copyFileSync(path.join(fixture, file), path.join(folder, file));
+    }
   }
   writeFileSync(
     path.join(folder, 'package.json'),

@@ -1,5 +1,9 @@
-// Start-up: the sign-in screen's first draw against a minimal Expo app's, in fresh browser
-// contexts taken in turn, then the first opening of a feature screen after sign-in.
+// Start-up: the sign-in screen's first draw against a minimal Expo app's and against the
+// libraries it draws with alone (bench/stack/), in fresh browser contexts taken in turn, then
+// the first opening of a feature screen after sign-in.
+import path from 'node:path';
+
+import { startServer } from '../demo-backend/src/server';
 import {
   defineBenchmark,
   firstDrawTime,
@@ -14,6 +18,7 @@ import {
   type BenchContext,
   type WireBytes,
 } from './lib';
+import { buildReferenceApp } from './reference';
 
 interface FirstLoad {
   drawnMs: number;
@@ -63,10 +68,19 @@ export default defineBenchmark({
   async run(ctx) {
     const app: FirstLoad[] = [];
     const reference: FirstLoad[] = [];
-    // Side by side: one of each in turn, so both see the same machine load.
-    for (let run = 0; run < ctx.runs; run += 1) {
-      app.push(await firstLoad(ctx, ctx.appUrl, '[data-testid="screen-Login"]'));
-      reference.push(await firstLoad(ctx, ctx.referenceUrl, '[data-testid="ready"]'));
+    const stack: FirstLoad[] = [];
+    const stackApp = await buildReferenceApp(path.join(__dirname, 'stack'));
+    const stackServer = await startServer({ distDir: stackApp.distDir, testMode: true });
+    try {
+      // Side by side: one of each in turn, so all see the same machine load.
+      for (let run = 0; run < ctx.runs; run += 1) {
+        app.push(await firstLoad(ctx, ctx.appUrl, '[data-testid="screen-Login"]'));
+        reference.push(await firstLoad(ctx, ctx.referenceUrl, '[data-testid="ready"]'));
+        stack.push(await firstLoad(ctx, stackServer.url, '[data-testid="ready"]'));
+      }
+    } finally {
+      await stackServer.close();
+      stackApp.cleanUp();
     }
     const openings = [];
     for (let run = 0; run < ctx.runs; run += 1) openings.push(await featureOpening(ctx));
@@ -84,6 +98,11 @@ export default defineBenchmark({
       row('sign-in screen', app),
       row('minimal Expo app', reference),
       { '': 'ratio to the minimal app', 'visible (ms)': `${(appMs / referenceMs).toFixed(2)}x` },
+      row('kit, navigation and a form alone', stack),
+      {
+        '': 'their ratio to the minimal app',
+        'visible (ms)': `${(medianOf(stack, (l) => l.drawnMs) / referenceMs).toFixed(2)}x`,
+      },
       {
         '': 'Calendar opened after sign-in',
         'visible (ms)': ms(medianOf(openings, (o) => o.shownMs)),
