@@ -2,6 +2,7 @@
 // libraries it draws with alone (bench/stack/), in fresh browser contexts taken in turn, then
 // the first opening of a feature screen after sign-in.
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { startServer } from '../demo-backend/src/server';
 import {
@@ -16,6 +17,7 @@ import {
   watchFirstDraw,
   WireRecorder,
   type BenchContext,
+  type Row,
   type WireBytes,
 } from './lib';
 import { buildReferenceApp } from './reference';
@@ -23,6 +25,18 @@ import { buildReferenceApp } from './reference';
 interface FirstLoad {
   drawnMs: number;
   wire: WireBytes;
+  /** The scripts fetched before the first draw, gzipped at level 9 (the budget's measure). */
+  scriptGzip: number;
+}
+
+async function gzipBytes(urls: string[]): Promise<number> {
+  const sizes = await Promise.all(
+    urls.map(
+      async (url) =>
+        gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer()), { level: 9 }).length,
+    ),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0);
 }
 
 async function firstLoad(ctx: BenchContext, baseURL: string, selector: string): Promise<FirstLoad> {
@@ -34,7 +48,8 @@ async function firstLoad(ctx: BenchContext, baseURL: string, selector: string): 
     const drawnMs = await firstDrawTime(page);
     const before = wire.mark();
     await page.waitForLoadState('networkidle');
-    return { drawnMs, wire: wire.bytes(before) };
+    const scripts = wire.urls(before).filter((url) => new URL(url).pathname.endsWith('.js'));
+    return { drawnMs, wire: wire.bytes(before), scriptGzip: await gzipBytes(scripts) };
   } finally {
     await context.close();
   }
@@ -87,10 +102,11 @@ export default defineBenchmark({
 
     const appMs = medianOf(app, (l) => l.drawnMs);
     const referenceMs = medianOf(reference, (l) => l.drawnMs);
-    const row = (label: string, loads: FirstLoad[]) => ({
+    const row = (label: string, loads: FirstLoad[]): Row => ({
       '': label,
       'visible (ms)': ms(medianOf(loads, (l) => l.drawnMs)),
       'script (KB)': kb(medianOf(loads, (l) => l.wire.script)),
+      'script gzip (KB)': kb(medianOf(loads, (l) => l.scriptGzip)),
       'fonts (KB)': kb(medianOf(loads, (l) => l.wire.font)),
       'total (KB)': kb(medianOf(loads, (l) => l.wire.total)),
     });
