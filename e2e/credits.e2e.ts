@@ -137,12 +137,19 @@ describe('payslips in the browser', () => {
           Number(/payroll-(\d+)-download/.exec(button.getAttribute('data-testid') ?? '')?.[1]),
         ),
       );
-    // Scrolling to the end brings the next page, until there is none.
-    for (let count = (await shown()).length; count < 25; count = (await shown()).length) {
-      await page.evaluate(() => {
+    // Scrolling to the end brings the next page, until there is none. A list already at its end
+    // hears nothing of a scroll to it: each step first moves a screen away, a frame before.
+    const scrollToEnd = () =>
+      page.evaluate(async () => {
         const list = document.querySelector<HTMLElement>('[data-testid="payroll-list"]');
-        if (list) list.scrollTop = list.scrollHeight;
+        if (!list) return;
+        list.scrollTop = list.scrollHeight - 2 * list.clientHeight;
+        await new Promise(requestAnimationFrame);
+        await new Promise(requestAnimationFrame);
+        list.scrollTop = list.scrollHeight;
       });
+    for (let count = (await shown()).length; count < 25; count = (await shown()).length) {
+      await scrollToEnd();
       await page.waitForFunction(
         (before) => document.querySelectorAll('[data-testid$="-download"]').length > before,
         count,

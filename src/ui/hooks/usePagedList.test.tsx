@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider, useInfiniteQuery } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { Providers } from '../testing/render';
@@ -68,3 +69,65 @@ test.each([
     expect(fetchNextPage).toHaveBeenCalledTimes(calls);
   },
 );
+
+test('two asks within one event send one request for the next page', async () => {
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  const asked: number[] = [];
+  const { result } = await renderHook(
+    () =>
+      usePagedList(
+        useInfiniteQuery({
+          queryKey: ['rows'],
+          queryFn: async ({ pageParam }) => {
+            asked.push(pageParam);
+            return pageParam;
+          },
+          initialPageParam: 1,
+          getNextPageParam: (last: number) => (last < 3 ? last + 1 : undefined),
+        }),
+      ),
+    {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={client}>
+          <Providers>{children}</Providers>
+        </QueryClientProvider>
+      ),
+    },
+  );
+  await waitFor(() => expect(asked).toEqual([1]));
+  // A short list's fill and the list's own end, before the busy flag has rendered.
+  await act(async () => {
+    result.current.onLayout(layout(800));
+    result.current.onContentSizeChange(400, 300);
+    result.current.onEndReached();
+  });
+  await waitFor(() => expect(asked).toEqual([1, 2]));
+});
+
+test('an end reached while the pages are refreshed asks for the next page once it is done', async () => {
+  const fetchNextPage = jest.fn(async () => undefined);
+  const query = (isFetching: boolean) => ({
+    hasNextPage: true,
+    isFetchingNextPage: false,
+    isFetching,
+    isPending: false,
+    fetchNextPage,
+    refetch: jest.fn(async () => undefined),
+  });
+  const { result, rerender } = await renderHook(
+    ({ refreshing }: { refreshing: boolean }) => usePagedList(query(refreshing)),
+    {
+      initialProps: { refreshing: true },
+      wrapper: ({ children }: { children: ReactNode }) => <Providers>{children}</Providers>,
+    },
+  );
+  await act(async () => result.current.onEndReached());
+  expect(fetchNextPage).not.toHaveBeenCalled();
+  await rerender({ refreshing: false });
+  expect(fetchNextPage).toHaveBeenCalledTimes(1);
+  await rerender({ refreshing: true });
+  await rerender({ refreshing: false });
+  expect(fetchNextPage).toHaveBeenCalledTimes(1);
+});

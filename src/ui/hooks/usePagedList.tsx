@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -16,7 +16,7 @@ export interface PagedQuery {
   isFetchingNextPage: boolean;
   isFetching: boolean;
   isPending: boolean;
-  fetchNextPage: () => Promise<unknown>;
+  fetchNextPage: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
   refetch: () => Promise<unknown>;
 }
 
@@ -37,9 +37,23 @@ export function usePagedList({
   const theme = useAppTheme();
   const sizes = useRef({ list: 0, content: 0 });
 
+  const endWhileRefreshing = useRef(false);
+
+  // The list's own end and a short list's fill can both ask within one event, before the busy
+  // flag renders: a page on its way is joined, never cancelled and asked for again. The list
+  // tells of its end once per content height, and refreshed rows may keep that height: an end
+  // reached during a refresh is asked for when the refresh is done.
   const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+    if (!hasNextPage || isFetchingNextPage) return;
+    if (isFetching) endWhileRefreshing.current = true;
+    else void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetchingNextPage, isFetching, fetchNextPage]);
+
+  useEffect(() => {
+    if (isFetching || !endWhileRefreshing.current) return;
+    endWhileRefreshing.current = false;
+    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [isFetching, hasNextPage, fetchNextPage]);
 
   const fillIfShort = useCallback(() => {
     const { list, content } = sizes.current;
