@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { GUARDIAN_ROLES, persistedState, signInAs } from './flows';
+import { checkAccessibility, GUARDIAN_ROLES, persistedState, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
 /** Texts of the elements whose test id starts with `prefix`, in page order. */
@@ -139,15 +139,23 @@ describe('payslips in the browser', () => {
       );
     // Scrolling to the end brings the next page, until there is none. A list already at its end
     // hears nothing of a scroll to it: each step first moves a screen away, a frame before.
-    const scrollToEnd = () =>
-      page.evaluate(async () => {
+    const scrollList = (screens: number) =>
+      page.evaluate((away) => {
         const list = document.querySelector<HTMLElement>('[data-testid="payroll-list"]');
-        if (!list) return;
-        list.scrollTop = list.scrollHeight - 2 * list.clientHeight;
-        await new Promise(requestAnimationFrame);
-        await new Promise(requestAnimationFrame);
-        list.scrollTop = list.scrollHeight;
-      });
+        if (list) list.scrollTop = list.scrollHeight - (1 + away) * list.clientHeight;
+      }, screens);
+    const nextFrames = () =>
+      page.evaluate(
+        () =>
+          new Promise<void>((done) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => done())),
+          ),
+      );
+    const scrollToEnd = async () => {
+      await scrollList(1);
+      await nextFrames();
+      await scrollList(0);
+    };
     for (let count = (await shown()).length; count < 25; count = (await shown()).length) {
       await scrollToEnd();
       await page.waitForFunction(
@@ -169,6 +177,37 @@ describe('payslips in the browser', () => {
     const chunks: Buffer[] = [];
     for await (const chunk of await file.createReadStream()) chunks.push(chunk as Buffer);
     expect(Buffer.concat(chunks).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a slow first page and a slow next page show busy indicators that are named', async () => {
+    const { page } = session;
+    await signInAs(page, 'teacher', 'regular');
+    // Each page's answer waits until its gate opens.
+    const gates = new Map<string, { open: () => void; opened: Promise<void> }>();
+    const gate = (wanted: string) => {
+      if (!gates.has(wanted)) {
+        let open = () => undefined as void;
+        const opened = new Promise<void>((resolve) => (open = resolve));
+        gates.set(wanted, { open, opened });
+      }
+      return gates.get(wanted)!;
+    };
+    await page.route('**/mobile/teacher/payrolls?*', async (route) => {
+      await gate(new URL(route.request().url()).searchParams.get('page') ?? '').opened;
+      await route.continue();
+    });
+    const busy = page.locator('[role="progressbar"]').filter({ visible: true });
+    await page.getByTestId('tile-payroll').click();
+    await busy.first().waitFor();
+    await checkAccessibility(page);
+    gate('1').open();
+    await page.getByTestId('payroll-25').waitFor();
+    // The first page does not fill the window: the second is asked for at once.
+    await page.waitForFunction(() => document.querySelector('[role="progressbar"]') !== null);
+    await checkAccessibility(page);
+    gate('2').open();
+    await page.getByTestId('payroll-15').waitFor();
     expect(session.pageErrors).toEqual([]);
   });
 });

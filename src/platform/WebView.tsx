@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BLANK_PAGE, isLoadableUrl, type WebViewProps } from './WebView.types';
@@ -49,6 +50,7 @@ export function WebView({
   style,
   testID,
 }: WebViewProps) {
+  const { t } = useTranslation();
   const [loading, setLoading] = useState(startInLoadingState);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onUrlChange, onNavigationStateChange, onLoadProgress, onMessage });
@@ -100,7 +102,7 @@ export function WebView({
       />
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel={t('common.loading')} />
         </View>
       ) : null}
     </View>

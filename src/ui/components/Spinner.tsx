@@ -37,7 +37,7 @@ export function Spinner({
       style={[styles.dialog, style]}
     >
       <RNView style={styles.content}>
-        <ActivityIndicator color={color} />
+        <ActivityIndicator color={color} accessibilityLabel={message ?? t('common.loading')} />
         <Text ml={20} textAlign="center">
           {message ?? t('common.loading')}
         </Text>

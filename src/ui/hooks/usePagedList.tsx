@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -34,6 +35,7 @@ export function usePagedList({
   fetchNextPage,
   refetch,
 }: PagedQuery) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const sizes = useRef({ list: 0, content: 0 });
 
@@ -90,7 +92,11 @@ export function usePagedList({
     ),
     ListEmptyComponent: isPending ? null : <NoData />,
     ListFooterComponent: isFetchingNextPage ? (
-      <ActivityIndicator style={styles.more} color={theme.colors.primary} />
+      <ActivityIndicator
+        style={styles.more}
+        color={theme.colors.primary}
+        accessibilityLabel={t('common.loading')}
+      />
     ) : null,
   };
 }

@@ -72,7 +72,11 @@ export function CreditWalletDetails({ creditWallet }: { creditWallet: CreditWall
         testID={`credit-wallet-${creditWallet.id}`}
       >
         {details.isFetching ? (
-          <ActivityIndicator style={styles.busy} color={theme.colors.primary} />
+          <ActivityIndicator
+            style={styles.busy}
+            color={theme.colors.primary}
+            accessibilityLabel={t('common.loading')}
+          />
         ) : (
           <RNView>
             <DataTableHeader inner>

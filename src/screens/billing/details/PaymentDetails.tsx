@@ -156,6 +156,7 @@ export function PaymentDetailsScreen({
           <ActivityIndicator
             color={colors.light}
             style={styles.syncBusy}
+            accessibilityLabel={t('common.loading')}
             testID="details-syncing"
           />
         ) : (

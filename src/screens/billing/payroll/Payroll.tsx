@@ -89,6 +89,7 @@ export function Payroll() {
                 size="small"
                 color={theme.colors.primary}
                 style={styles.busy}
+                accessibilityLabel={t('common.loading')}
                 testID={`payroll-${String(item.id)}-busy`}
               />
             ) : (
