@@ -76,18 +76,18 @@ test('two asks within one event send one request for the next page', async () =>
   });
   const asked: number[] = [];
   const { result } = await renderHook(
-    () =>
-      usePagedList(
-        useInfiniteQuery({
-          queryKey: ['rows'],
-          queryFn: async ({ pageParam }) => {
-            asked.push(pageParam);
-            return pageParam;
-          },
-          initialPageParam: 1,
-          getNextPageParam: (last: number) => (last < 3 ? last + 1 : undefined),
-        }),
-      ),
+    () => {
+      const query = useInfiniteQuery({
+        queryKey: ['rows'],
+        queryFn: async ({ pageParam }) => {
+          asked.push(pageParam);
+          return pageParam;
+        },
+        initialPageParam: 1,
+        getNextPageParam: (last: number) => (last < 3 ? last + 1 : undefined),
+      });
+      return { query, list: usePagedList(query) };
+    },
     {
       wrapper: ({ children }: { children: ReactNode }) => (
         <QueryClientProvider client={client}>
@@ -96,14 +96,16 @@ test('two asks within one event send one request for the next page', async () =>
       ),
     },
   );
-  await waitFor(() => expect(asked).toEqual([1]));
+  await waitFor(() => expect(result.current.query.hasNextPage).toBe(true));
   // A short list's fill and the list's own end, before the busy flag has rendered.
   await act(async () => {
-    result.current.onLayout(layout(800));
-    result.current.onContentSizeChange(400, 300);
-    result.current.onEndReached();
+    const { list } = result.current;
+    list.onLayout(layout(800));
+    list.onContentSizeChange(400, 300);
+    list.onEndReached();
   });
-  await waitFor(() => expect(asked).toEqual([1, 2]));
+  await waitFor(() => expect(result.current.query.isFetching).toBe(false));
+  expect(asked).toEqual([1, 2]);
 });
 
 test('an end reached while the pages are refreshed asks for the next page once it is done', async () => {
