@@ -7,6 +7,7 @@ import { addBenchInvoices, type BenchInvoices } from './seed/benchBilling';
 import { addBenchSheet, type BenchSheet } from './seed/benchAttendance';
 import { createAttendanceSeed, type AttendanceSeed } from './seed/attendance';
 import type { FileStore } from './files';
+import { seedBookings, type BookingSeed } from './seed/bookings';
 
 /** The seeded demo school, kept in memory for the life of one server. */
 export interface School {
@@ -42,7 +43,8 @@ export interface User {
 }
 
 /** Users, roles and sessions here; the school's people and timetable in ./seed. */
-export interface Db extends SchoolSeed, CreditSeed, RewardSeed, BillingSeed, AttendanceSeed {
+export interface Db
+  extends SchoolSeed, CreditSeed, RewardSeed, BillingSeed, AttendanceSeed, BookingSeed {
   /** The current day, "YYYY-MM-DD" (fixed in tests). */
   today(): string;
   schools: School[];
@@ -261,6 +263,7 @@ export function createDb({ today, benchInvoices, benchSheet, now = Date.now }: D
   const files: FileStore = new Map();
   const db: Db = {
     ...school,
+    ...seedBookings(seedCalendar(anchor), school),
     ...seedCredits(seedCalendar(anchor)),
     ...seedRewards(seedCalendar(anchor)),
     ...createBillingSeed(anchor, Date.now()),

@@ -22,7 +22,7 @@ const SETTINGS: Record<number, SchoolSettings> = {
     access: { enable_guardian_access_invoice: true, enable_guardian_access_receipt: true },
   },
   2: {
-    replacement: { allow_guardian_replacement_request: false },
+    replacement: { allow_guardian_replacement_request: true },
     rewards: { enable_app_reward: false },
     shop: { is_shop_enabled: false, shop_url: null },
     access: { enable_guardian_access_invoice: true, enable_guardian_access_receipt: true },

@@ -18,6 +18,7 @@ import { oauthRoutes } from './oauth';
 import { otpRoutes } from './otp';
 import { payrollRoutes } from './payroll';
 import { profileRoutes } from './profile';
+import { replacementRequestRoutes } from './replacementRequests';
 import { rewardRoutes } from './rewards';
 import { shopRoutes } from './shop';
 
@@ -40,6 +41,7 @@ export function mainRoutes(db: Db, options: ServerOptions) {
   api.route('/', lessonRoutes(db));
   api.route('/', attendanceRoutes(db));
   api.route('/', fileRoutes(db.files));
+  api.route('/', replacementRequestRoutes(db));
   api.route('/', billingRoutes(db));
   api.route('/', paymentStatusRoutes(db));
   api.route('/', gatewayPageRoutes(db));

@@ -7,6 +7,7 @@ import { semesterBillingRoutes } from './billing';
 import { semesterDocumentRoutes } from './documents';
 import { semesterAuthRoutes } from './semesterAuth';
 import { semesterAttendanceRoutes } from './semesterAttendance';
+import { semesterReplacementRequestRoutes } from './replacementRequests';
 import { semesterLessonRoutes } from './semesterLessons';
 
 /** The semester backend, on its own path prefix of the same origin. */
@@ -17,6 +18,7 @@ export function semesterRoutes(db: Db, _options: ServerOptions) {
   api.route('/', semesterDocumentRoutes(db));
   api.route('/', semesterLessonRoutes(db));
   api.route('/', semesterAttendanceRoutes(db));
+  api.route('/', semesterReplacementRequestRoutes(db));
   api.route('/', semesterBillingRoutes(db));
   return api;
 }

@@ -137,6 +137,8 @@ export interface Replacement {
   semester_id: number | null;
   stream_id: number | null;
   created_at: string;
+  /** When its status last changed; `created_at` when it never did. */
+  updated_at?: string;
 }
 
 export type OccurrenceKind = 'regular' | 'one-off' | 'replacement';
