@@ -6,7 +6,7 @@
 // known brand colour pairs (accessibility.ts) are printed instead. Give a new screen's root the
 // test id "screen-<Name>" so its view is told apart. For a view that does not stay on screen
 // long enough (a dialog the next step closes), call `await checkAccessibility(page)` there.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../demo-backend/src/db';
 
@@ -102,3 +102,47 @@ export const focused = (page: Page) =>
     const named = element.closest('[data-testid]');
     return { id: named?.getAttribute('data-testid') ?? element.tagName, drawn };
   });
+
+// Kit form fields, by their labels (exact) or as located.
+
+type Field = string | Locator;
+
+const fieldOf = (page: Page, field: Field) =>
+  typeof field === 'string' ? page.getByRole('combobox', { name: field, exact: true }) : field;
+
+/**
+ * Picks rows of a searchable select field (the kit's full-screen list): a single choice closes
+ * the list, several are closed with its own button.
+ */
+export async function chooseInList(
+  page: Page,
+  field: Field,
+  rows: string[],
+  { multiple = false } = {},
+): Promise<void> {
+  await fieldOf(page, field).click();
+  for (const row of rows) {
+    await page.getByRole('button', { name: row, exact: true }).last().click();
+  }
+  if (multiple) await page.getByLabel('close', { exact: true }).last().click();
+}
+
+/** Picks a row of a short drop-down menu. */
+export async function chooseInMenu(page: Page, field: Field, row: string): Promise<void> {
+  await fieldOf(page, field).click();
+  await page.getByText(row, { exact: true }).last().click();
+}
+
+/** Types a date ("YYYY-MM-DD") or a 24-hour time ("HH:mm") into a kit picker and confirms. */
+export async function pickInPicker(page: Page, field: Field, value: string): Promise<void> {
+  await fieldOf(page, field).click();
+  const input = page.locator('input[aria-label="date"], input[aria-label="time"]').last();
+  await input.fill(value);
+  await page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
+}
+
+/** Confirms a kit month field at the month it opens on (the stored month, else this month). */
+export async function pickThisMonth(page: Page, field: Field): Promise<void> {
+  await fieldOf(page, field).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
+}

@@ -1,7 +1,9 @@
 import {
+  addMinutes12h,
   datePickerStart,
   formatTime12,
   minutesOf12h,
+  time12To24,
   time24To12,
   timePickerStart,
   yearsAgo,
@@ -32,6 +34,16 @@ test('24-hour table times are shown on the 12-hour clock', () => {
   expect(time24To12('14:00')).toBe('02:00 PM');
   expect(time24To12('15:30:00')).toBe('03:30 PM');
   expect(time24To12('later')).toBe('later');
+});
+
+test('form times go out on the 24-hour clock, and move by minutes on the 12-hour one', () => {
+  expect(time12To24('12:30 AM')).toBe('00:30');
+  expect(time12To24('04:05 PM')).toBe('16:05');
+  expect(time12To24('')).toBe('');
+  expect(addMinutes12h('02:00 PM', 90)).toBe('03:30 PM');
+  expect(addMinutes12h('02:00 PM', 45)).toBe('02:45 PM');
+  expect(addMinutes12h('11:30 PM', 60)).toBe('12:30 AM');
+  expect(addMinutes12h('later', 60)).toBe('');
 });
 
 test('a time picker starts today at the stored time', () => {

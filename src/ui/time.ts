@@ -60,6 +60,20 @@ export function time24To12(text: string): string {
   return minutes === null ? text : fromMinutes(minutes);
 }
 
+/** "hh:mm A" written as "HH:mm"; a text that is no such time gives "". */
+export function time12To24(text: unknown): string {
+  const minutes = minutesOf12h(text);
+  return minutes === null ? '' : `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}
+
+/** A "hh:mm A" time `minutes` later on the clock (past midnight it starts again at 12 AM). */
+export function addMinutes12h(text: unknown, minutes: number): string {
+  const start = minutesOf12h(text);
+  if (start === null) return '';
+  const day = 24 * 60;
+  return fromMinutes((((start + minutes) % day) + day) % day);
+}
+
 /** The date to start a time picker at: today at the stored "hh:mm A", or now. */
 export function timePickerStart(stored: unknown, now = new Date()): Date {
   const minutes = minutesOf12h(stored);

@@ -15,6 +15,7 @@ import { guardianSettingsRoutes } from './guardianSettings';
 import { lessonRoutes } from './lessons';
 import { mandateRoutes } from './mandate';
 import { oauthRoutes } from './oauth';
+import { occurrenceSheetRoutes } from './occurrenceSheets';
 import { otpRoutes } from './otp';
 import { payrollRoutes } from './payroll';
 import { profileRoutes } from './profile';
@@ -42,6 +43,7 @@ export function mainRoutes(db: Db, options: ServerOptions) {
   api.route('/', attendanceRoutes(db));
   api.route('/', fileRoutes(db.files));
   api.route('/', replacementRequestRoutes(db));
+  api.route('/', occurrenceSheetRoutes(db));
   api.route('/', billingRoutes(db));
   api.route('/', paymentStatusRoutes(db));
   api.route('/', gatewayPageRoutes(db));

@@ -92,6 +92,24 @@ describe('main backend', () => {
     );
     expect(again.status).toBe(422);
     expect(Object.keys(again.body.errors)).toEqual(['student_ids']);
+
+    // The occurrence's sheet marks the child as moving out, for the forms to leave out.
+    const sheet = await get(
+      `/api/mobile/guardian/attendances/1001?taken_date=${from.date}&schedule_id=${from.schedule_id}`,
+      guardian.main(1, 11),
+    );
+    expect(sheet.body.attributes.students).toEqual([
+      expect.objectContaining({
+        id: 101,
+        name: 'Aisyah Rahman',
+        replaced_to: expect.objectContaining({ id }),
+      }),
+    ]);
+    const teachers = await get(
+      `/api/mobile/teacher/attendances/1001?taken_date=${from.date}&schedule_id=${from.schedule_id}`,
+      teacher.main(1, 21),
+    );
+    expect(teachers.body.attributes.students.length).toBe(from.student_ids.length);
   });
 
   test.each<[string, object, string[]]>([

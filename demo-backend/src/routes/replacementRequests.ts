@@ -25,7 +25,7 @@ import { requireRole, requireSemesterRole, type RoleEnv } from './roleGuard';
 const ID = /^[1-9]\d{0,9}$/;
 const REMARKS_MAX = 150;
 /** Requests that still hold their students: a pending one may yet be approved. */
-const LIVE = new Set<Replacement['status']>(['pending', 'approved']);
+export const LIVE = new Set<Replacement['status']>(['pending', 'approved']);
 
 type Errors = Record<string, string[]>;
 
@@ -35,7 +35,7 @@ const lessonRef = (lesson: Lesson | undefined) =>
 const isoOf = (local: string) => dayjs(local).format();
 
 /** A request as both backends send it; `students` only when the request asks for them. */
-function requestRecord(db: Db, viewer: Viewer, request: Replacement, withStudents: boolean) {
+export function requestRecord(db: Db, viewer: Viewer, request: Replacement, withStudents: boolean) {
   const from = lessonById(db, request.from_lesson_id);
   const to = request.to_lesson_id === null ? undefined : lessonById(db, request.to_lesson_id);
   return {

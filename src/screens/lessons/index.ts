@@ -1,18 +1,6 @@
 import { placeholderScreen } from '@/screens/placeholder';
 
 // Screens still to be built stand in under their own names.
-export const ReplacementRequest = placeholderScreen('ReplacementRequest');
-export const SemesterReplacementRequest = placeholderScreen('SemesterReplacementRequest');
-export const NewReplacementRequest = placeholderScreen('NewReplacementRequest');
-export const NewTeacherReplacementRequest = placeholderScreen('NewTeacherReplacementRequest');
-export const SemesterTeacherNewReplacementRequest = placeholderScreen(
-  'SemesterTeacherNewReplacementRequest',
-);
-export const SemesterNewReplacementRequest = placeholderScreen('SemesterNewReplacementRequest');
-export const ReplacementRequestDetails = placeholderScreen('ReplacementRequestDetails');
-export const SemesterReplacementRequestDetails = placeholderScreen(
-  'SemesterReplacementRequestDetails',
-);
 export const StudentBooking = placeholderScreen('StudentBooking');
 export const StudentBookingDetails = placeholderScreen('StudentBookingDetails');
 export const NewStudentBooking = placeholderScreen('NewStudentBooking');
@@ -26,3 +14,19 @@ export { StreamDetails } from './stream/StreamDetails';
 export { LessonList, SemesterLessonList } from './teacherLessons/LessonList';
 export { LessonDetails } from './teacherLessons/LessonDetails';
 export { SemesterLessonDetails } from './teacherLessons/SemesterLessonDetails';
+export {
+  ReplacementRequest,
+  SemesterReplacementRequest,
+} from './replacements/ReplacementRequestList';
+export {
+  ReplacementRequestDetails,
+  SemesterReplacementRequestDetails,
+} from './replacements/ReplacementRequestDetails';
+export {
+  NewReplacementRequest,
+  NewTeacherReplacementRequest,
+} from './replacements/NewReplacementRequest';
+export {
+  SemesterNewReplacementRequest,
+  SemesterTeacherNewReplacementRequest,
+} from './replacements/SemesterReplacementForm';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
-import { DISPLAY_DATE_FORMAT } from '@/core/util';
+import { DISPLAY_DATE_FORMAT, DISPLAY_DATE_TIME_FORMAT, DISPLAY_TIME_FORMAT } from '@/core/util';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(localizedFormat);
@@ -45,3 +45,28 @@ export function hourMinuteOf(text: unknown): string {
 }
 
 export const today = () => dayjs().format(DAY_FORMAT);
+
+const asDateTime = (date: unknown, time: unknown) =>
+  dayjs(
+    `${asText(date).trim()} ${asText(time).trim()}`,
+    [`${DAY_FORMAT} HH:mm:ss`, `${DAY_FORMAT} HH:mm`, `${DAY_FORMAT} hh:mm A`],
+    true,
+  );
+
+/** A day and a time of it ("HH:mm:ss", "HH:mm" or "hh:mm A") in `DISPLAY_DATE_TIME_FORMAT`. */
+export function displayDateTime(date: unknown, time: unknown): string {
+  const moment = asDateTime(date, time);
+  return moment.isValid() ? moment.format(DISPLAY_DATE_TIME_FORMAT) : '';
+}
+
+/** A date-time as the backends send it (ISO 8601 or "YYYY-MM-DD HH:mm:ss") for display. */
+export function displayTimestamp(text: unknown, format = DISPLAY_DATE_TIME_FORMAT): string {
+  const moment = dayjs(asText(text));
+  return asText(text) && moment.isValid() ? moment.format(format) : '';
+}
+
+/** A time of day ("HH:mm:ss" or "HH:mm") in `DISPLAY_TIME_FORMAT`, or "" when it is none. */
+export function displayTime(text: unknown): string {
+  const moment = dayjs(asText(text).trim(), ['HH:mm:ss', 'HH:mm'], true);
+  return moment.isValid() ? moment.format(DISPLAY_TIME_FORMAT) : '';
+}
