@@ -52,7 +52,7 @@ beforeEach(() => {
     attributes: {
       students: [
         { id: 3, name: 'Ben' },
-        { id: 4, name: 'Amy', replaced_to: { id: 1 } },
+        { id: 4, name: 'Amy', replaced_to: { id: 1 } as never },
         { id: 5, name: 'Cara' },
       ],
     },
@@ -115,7 +115,7 @@ test('a choice follows its occurrence through a reload; one press sends one requ
         one_off_lessons: [occurrence(3, 9)],
       },
     });
-  let finish: (value: unknown) => void = () => undefined;
+  let finish: (value: { message: string }) => void = () => undefined;
   jest
     .mocked(submitGuardianReplacementRequest)
     .mockImplementation(() => new Promise((resolve) => (finish = resolve)));

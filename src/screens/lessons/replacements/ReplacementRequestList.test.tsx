@@ -39,7 +39,7 @@ const request = (id: number, change: object = {}) => ({
   updated_at: '2025-03-02T10:00:00+08:00',
   ...change,
 });
-const page = (rows: object[]) => ({ attributes: { data: rows, next_page_url: null } });
+const page = (rows: object[]) => ({ attributes: { data: rows, next_page_url: null } }) as never;
 
 beforeAll(async () => {
   await init();

@@ -2,6 +2,7 @@ import { StyleSheet, View as RNView } from 'react-native';
 import { Checkbox, TouchableRipple } from 'react-native-paper';
 
 import { Text } from '@/ui/components';
+import { Inert } from '@/ui/components/Inert';
 
 export interface CheckboxRowProps {
   label: string;
@@ -21,9 +22,9 @@ export function CheckboxRow({ label, checked, onPress, testID }: CheckboxRowProp
       testID={testID}
     >
       <RNView style={styles.row}>
-        <RNView style={styles.box} aria-hidden>
+        <Inert inert browserOnly style={styles.box}>
           <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />
-        </RNView>
+        </Inert>
         <Text flex={1}>{label}</Text>
       </RNView>
     </TouchableRipple>
