@@ -107,8 +107,16 @@ export const focused = (page: Page) =>
 
 type Field = string | Locator;
 
+// A field is named by its label, then ": " and what it shows when it holds a value.
+const labelled = (label: string) =>
+  new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(: .*)?$`);
+
+/** A kit picker or select field by its label. */
+export const fieldLabelled = (page: Page, label: string) =>
+  page.getByRole('button', { name: labelled(label) });
+
 const fieldOf = (page: Page, field: Field) =>
-  typeof field === 'string' ? page.getByRole('combobox', { name: field, exact: true }) : field;
+  typeof field === 'string' ? fieldLabelled(page, field) : field;
 
 /**
  * Picks rows of a searchable select field (the kit's full-screen list): a single choice closes

@@ -3,7 +3,15 @@ import type { Page } from 'playwright-core';
 
 import { addDays, occurrencesBetween, type Occurrence } from '../demo-backend/src/seed';
 import type { Db } from '../demo-backend/src/db';
-import { chooseInList, chooseInMenu, goBack, pickInPicker, pickThisMonth, signInAs } from './flows';
+import {
+  chooseInList,
+  chooseInMenu,
+  fieldLabelled,
+  goBack,
+  pickInPicker,
+  pickThisMonth,
+  signInAs,
+} from './flows';
 import { openSession, type Session } from './harness';
 
 const DAY = 'YYYY-MM-DD';
@@ -152,16 +160,9 @@ describe('replacement requests in the browser', () => {
     await page.getByRole('checkbox', { name: 'Choose from existing lesson schedule' }).click();
     await chooseInList(page, 'Replacement Lesson', ['Mathematics']);
     answered = schedulesAnswer(page, 'teacher');
-    await pickThisMonth(
-      page,
-      page.getByRole('combobox', { name: 'Month - year', exact: true }).last(),
-    );
+    await pickThisMonth(page, fieldLabelled(page, 'Month - year').last());
     await answered;
-    await chooseInMenu(
-      page,
-      page.getByRole('combobox', { name: 'Date', exact: true }).last(),
-      dayjs(to.date).format('DD'),
-    );
+    await chooseInMenu(page, fieldLabelled(page, 'Date').last(), dayjs(to.date).format('DD'));
     await page.getByTestId('replacement-remarks').fill('Lab closed for maintenance');
     await page.getByTestId('replacement-submit').click();
     const when = dayjs(`${to.date} ${to.start_time}`).format('DD MMM YYYY hh:mm A');

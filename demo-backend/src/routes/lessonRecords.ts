@@ -16,6 +16,7 @@ import {
   type Replacement,
   type Schedule,
 } from '../seed';
+import { isBookingFull } from '../seed/bookings';
 import type { RoleEnv } from './roleGuard';
 
 /** Who asks: a guardian sees only their own children, a teacher every student. */
@@ -70,6 +71,7 @@ export function occurrenceRecord(db: Db, viewer: Viewer, occurrence: Occurrence)
     replacement_request_id: occurrence.replacement_request_id,
     has_preliminary: db.preliminaryAttendance.has(occurrence.key),
     class_level: lesson.class_level,
+    ...(lesson.is_enable_booking ? { is_full: isBookingFull(db.bookings, occurrence) } : {}),
   };
 }
 

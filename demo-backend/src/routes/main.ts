@@ -7,6 +7,7 @@ import { fileRoutes } from '../files';
 import { accountRoutes } from './account';
 import { attendanceRoutes } from './attendance';
 import { billingRoutes, paymentStatusRoutes } from './billing';
+import { bookingRoutes } from './bookings';
 import { creditRoutes } from './credits';
 import { demoRoutes } from './demo';
 import { documentRoutes } from './documents';
@@ -44,6 +45,7 @@ export function mainRoutes(db: Db, options: ServerOptions) {
   api.route('/', fileRoutes(db.files));
   api.route('/', replacementRequestRoutes(db));
   api.route('/', occurrenceSheetRoutes(db));
+  api.route('/', bookingRoutes(db));
   api.route('/', billingRoutes(db));
   api.route('/', paymentStatusRoutes(db));
   api.route('/', gatewayPageRoutes(db));

@@ -103,7 +103,7 @@ const ownLessons = (db: Db, { user, role }: Viewer) =>
     : lessonsOfGuardian(db, user.id, role.school_id);
 
 /** The occurrence of a lesson on a day, in a slot, starting at a time, if it is held. */
-function occurrenceAt(
+export function occurrenceAt(
   db: Db,
   schoolId: number,
   lessonId: number,

@@ -34,6 +34,26 @@ export const BOOKING_CAPACITY = 2;
 
 const OPEN_STUDIO = 1009;
 
+const TAKES_A_PLACE = new Set<BookingStatus>(['pending', 'approved']);
+
+/** Bookings that hold a place on an occurrence: pending and approved ones. */
+export const placesTaken = (
+  bookings: readonly Booking[],
+  occurrence: { lesson_id: number; date: string; schedule_id: number | null },
+) =>
+  bookings.filter(
+    (booking) =>
+      TAKES_A_PLACE.has(booking.status) &&
+      booking.lesson_id === occurrence.lesson_id &&
+      booking.date === occurrence.date &&
+      booking.schedule_id === occurrence.schedule_id,
+  );
+
+export const isBookingFull = (
+  bookings: readonly Booking[],
+  occurrence: { lesson_id: number; date: string; schedule_id: number | null },
+) => placesTaken(bookings, occurrence).length >= BOOKING_CAPACITY;
+
 export function seedBookings(cal: SeedCalendar, school: SchoolSeed): BookingSeed {
   const lesson = school.lessons.find((candidate) => candidate.id === OPEN_STUDIO)!;
   const slot = lesson.schedules[0];

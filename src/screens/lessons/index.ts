@@ -1,10 +1,3 @@
-import { placeholderScreen } from '@/screens/placeholder';
-
-// Screens still to be built stand in under their own names.
-export const StudentBooking = placeholderScreen('StudentBooking');
-export const StudentBookingDetails = placeholderScreen('StudentBookingDetails');
-export const NewStudentBooking = placeholderScreen('NewStudentBooking');
-
 export { CalendarPage } from './calendar/CalendarPage';
 export { SemesterCalendarPage } from './calendar/SemesterCalendarPage';
 export { LessonVenueDetails } from './venue/LessonVenueDetails';
@@ -30,3 +23,6 @@ export {
   SemesterNewReplacementRequest,
   SemesterTeacherNewReplacementRequest,
 } from './replacements/SemesterReplacementForm';
+export { StudentBooking } from './bookings/StudentBooking';
+export { StudentBookingDetails } from './bookings/StudentBookingDetails';
+export { NewStudentBooking } from './bookings/NewStudentBooking';

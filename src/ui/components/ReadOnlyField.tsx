@@ -1,10 +1,10 @@
-import { Pressable } from 'react-native';
+import { Pressable, View as RNView } from 'react-native';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import { useKitText } from '../useKitText';
 import type { IconName } from './Icon';
 import { Inert } from './Inert';
-import { TextInput, type TextInputProps } from './TextInput';
+import { ErrorLine, TextInput, type TextInputProps } from './TextInput';
 
 export type ReadOnlyFieldProps = Omit<TextInputProps, 'value' | 'right' | 'editable'> & {
   text: string;
@@ -19,7 +19,8 @@ export type ReadOnlyFieldProps = Omit<TextInputProps, 'value' | 'right' | 'edita
 /**
  * A text field that cannot be typed in: the whole field is one press area, without a ripple.
  * It is one control, a button that opens the picker, named by its label and its value; the
- * field drawn inside is only its look.
+ * field drawn inside is only its look. Its error line stands under the button, outside it, so
+ * the button's name is what it shows.
  */
 export function ReadOnlyField({
   text,
@@ -35,26 +36,29 @@ export function ReadOnlyField({
   const kitText = useKitText();
   const name = typeof label === 'string' ? kitText(label) : undefined;
   return (
-    <Pressable
-      onPress={onOpen}
-      style={{ flex }}
-      accessibilityRole="button"
-      aria-haspopup={popup}
-      accessibilityLabel={name && text ? `${name}: ${text}` : name || text || undefined}
-      accessibilityState={{ disabled }}
-      testID={props.testID ? `${props.testID}-field` : undefined}
-    >
-      <Inert inert browserOnly style={{ pointerEvents: 'none' }}>
-        <TextInput
-          label={label}
-          flex={0}
-          {...props}
-          disabled={disabled}
-          editable={false}
-          value={text}
-          right={<PaperTextInput.Icon icon={iconName} disabled={iconDisabled} onPress={onOpen} />}
-        />
-      </Inert>
-    </Pressable>
+    <RNView style={{ flex }}>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        aria-haspopup={popup}
+        accessibilityLabel={name && text ? `${name}: ${text}` : name || text || undefined}
+        accessibilityState={{ disabled }}
+        testID={props.testID ? `${props.testID}-field` : undefined}
+      >
+        <Inert inert browserOnly style={{ pointerEvents: 'none' }}>
+          <TextInput
+            label={label}
+            flex={0}
+            {...props}
+            disabled={disabled}
+            editable={false}
+            value={text}
+            right={<PaperTextInput.Icon icon={iconName} disabled={iconDisabled} onPress={onOpen} />}
+            errorLine={false}
+          />
+        </Inert>
+      </Pressable>
+      <ErrorLine error={props.error} />
+    </RNView>
   );
 }

@@ -22,7 +22,20 @@ export type TextInputProps = Omit<PaperTextInputProps, 'error' | 'onChange'> &
     onChange?: (text: string) => void;
     /** A translation key shown under the field; a non-empty one gives the error look. */
     error?: string | false | null;
+    /** Draw the error line here; a field that is part of a larger control draws it itself. */
+    errorLine?: boolean;
   };
+
+/** The line under a field that shows its error; it keeps its room when empty. */
+export function ErrorLine({ error }: { error?: string | false | null }) {
+  const kitText = useKitText();
+  const hasError = typeof error === 'string' && error !== '';
+  return (
+    <HelperText type="error" visible={hasError} style={styles.errorLine}>
+      {hasError ? kitText(error) : ''}
+    </HelperText>
+  );
+}
 
 // An adornment icon with no action of its own is decoration: no tab stop, nothing to read out.
 function decorative(adornment: ReactNode): ReactNode {
@@ -45,6 +58,7 @@ export const TextInput = forwardRef<ComponentRef<typeof PaperTextInput>, TextInp
       label,
       left,
       right,
+      errorLine = true,
       ...props
     },
     ref,
@@ -71,9 +85,7 @@ export const TextInput = forwardRef<ComponentRef<typeof PaperTextInput>, TextInp
           error={hasError}
         />
         {/* The error line keeps its room when empty, so an error never covers what follows. */}
-        <HelperText type="error" visible={hasError} style={styles.errorLine}>
-          {hasError ? kitText(error) : ''}
-        </HelperText>
+        {errorLine ? <ErrorLine error={error} /> : null}
       </RNView>
     );
   },

@@ -81,7 +81,8 @@ async function open(Screen: typeof NewReplacementRequest, role: typeof ROLES.gua
 }
 
 const user = () => userEvent.setup();
-const field = (name: string) => screen.getByRole('combobox', { name });
+const field = (name: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${name}(: .*)?$`) });
 
 async function pick(name: string, ...rows: string[]) {
   await user().press(field(name));
@@ -200,7 +201,7 @@ test('the teacher moves every offered student while the box is ticked; unticking
     schedule_id: 1,
     replacement_request_id: null,
   });
-  expect(screen.queryByRole('combobox', { name: 'Students' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Students' })).toBeNull();
   await user().press(field('Preferred Date'));
   await user().press(screen.getByText('Confirm'));
   await pickTime('Start Time', '09:00');

@@ -240,7 +240,7 @@ function RegularRequestForm({ navigation, route, variant }: Props & { variant: V
     },
   });
 
-  const { guard, busy } = useSubmitGuard();
+  const { guard } = useSubmitGuard();
   const onSubmit = guard(
     handleSubmit(async (values) => {
       const from = fromOptions[Number(values.from_schedule_id)];
@@ -261,12 +261,9 @@ function RegularRequestForm({ navigation, route, variant }: Props & { variant: V
       await mutation.mutateAsync(regularPayload(values, from, to, students));
     }),
   );
+  // The guard refuses presses while the confirmation is open; the button shows only the work.
   const waiting =
-    busy ||
-    mutation.isPending ||
-    fromQuery.isFetching ||
-    toQuery.isFetching ||
-    sheetQuery.isFetching;
+    mutation.isPending || fromQuery.isFetching || toQuery.isFetching || sheetQuery.isFetching;
 
   return (
     <RNView style={styles.screen} testID={variant.testID}>
