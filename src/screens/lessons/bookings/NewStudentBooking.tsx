@@ -192,6 +192,8 @@ export function NewStudentBooking({ navigation }: Props) {
           options={occurrences}
           disabled={!isSet(lessonId)}
           emptyText={started ? undefined : t('book_lesson.lesson_not_start_yet')}
+          // One line: its name then holds the whole of what it shows.
+          multiline={false}
           refreshing={occurrencesQuery.isFetching}
           error={errors.schedule_id?.message}
           testID="booking-date"
