@@ -3,13 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View as RNView,
-} from 'react-native';
+import { FlatList, StyleSheet, View as RNView } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
@@ -40,10 +34,9 @@ import {
   DataTableRow,
   DataTableTitle,
   FAB,
-  NoData,
   Spinner,
 } from '@/ui/components';
-import { useListEnd } from '@/ui/hooks';
+import { usePagedList } from '@/ui/hooks';
 
 import { displayTimestamp } from '../shared/format';
 import { recordOf } from '../shared/records';
@@ -125,7 +118,7 @@ function RequestTable({
     () => recordsOnly<ReplacementRequestRecord>(pageRows(query.data?.pages ?? [])),
     [query.data],
   );
-  const listEnd = useListEnd(query);
+  const paged = usePagedList(query);
 
   return (
     <RNView style={[styles.screen, { backgroundColor: theme.colors.background }]} testID={testID}>
@@ -166,18 +159,9 @@ function RequestTable({
             </RNView>
           </DataTableRow>
         )}
-        {...listEnd}
-        refreshControl={
-          <RefreshControl refreshing={query.isFetching} onRefresh={() => void query.refetch()} />
-        }
-        ListEmptyComponent={query.isPending ? null : <NoData />}
-        ListFooterComponent={
-          query.isFetchingNextPage ? (
-            <ActivityIndicator style={styles.more} color={theme.colors.primary} />
-          ) : (
-            <RNView style={styles.fabRoom} />
-          )
-        }
+        {...paged}
+        // Room for the floating button under the last row.
+        ListFooterComponent={paged.ListFooterComponent ?? <RNView style={styles.fabRoom} />}
         testID="replacement-list"
       />
       {newRequestRoute ? (
@@ -195,6 +179,5 @@ function RequestTable({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   status: { justifyContent: 'center', alignItems: 'flex-start' },
-  more: { margin: 12 },
   fabRoom: { height: 80 },
 });
