@@ -81,13 +81,13 @@ test('switching to the semester school signs in there once the profile gives the
   store.dispatch(getUser.request({ forceLogout: true }));
   const state = await waitForState(
     store,
-    (s: RootState) =>
-      Boolean(s.auth.semesterToken) && s.settings.allow_guardian_replacement_request === false,
+    (s: RootState) => Boolean(s.auth.semesterToken) && s.settings.enable_app_reward === false,
   );
   expect(state.user.user_id).toBe(1);
   expect(state.roles.activeRole).toMatchObject({ school_id: 2, school_type: 'semester' });
   expect(server.db.semesterSessions.get(state.auth.semesterToken)).toBe(1);
-  expect(state.settings.enable_app_reward).toBe(false);
+  // The academy lets guardians follow their replacement requests, and offers no rewards.
+  expect(state.settings.allow_guardian_replacement_request).toBe(true);
 });
 
 test('sign-out ends the backend session and resets the store but the settings', async () => {
