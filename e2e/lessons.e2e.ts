@@ -8,7 +8,7 @@ import {
   studentsOf,
   USERS,
 } from '../demo-backend/src/seed';
-import { checkAccessibility, goBack, signInAs } from './flows';
+import { checkAccessibility, fieldLabelled, goBack, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
 const HOLIDAY_BAND = 'rgb(255, 193, 37)';
@@ -276,12 +276,12 @@ describe('lessons in the browser', () => {
       .getByText(name, { exact: true })
       .first()
       .click();
-    const form = await openedWith(page, 'SemesterNewReplacementRequest');
-    expect(form.lesson).toMatchObject({
-      id: next.lesson_id,
-      date: next.date,
-      type: 'regular-lesson',
-    });
+    // The guardian's request form starts from the pressed lesson, which it does not let change.
+    const form = page.getByTestId('screen-SemesterNewReplacementRequest');
+    await form.waitFor();
+    const lessonField = fieldLabelled(page, `Lesson Name: ${name}`);
+    await lessonField.waitFor();
+    expect(await lessonField.getAttribute('aria-disabled')).toBe('true');
     await goBack(page);
     await goBack(page);
     await page.getByTestId('open-drawer').click();

@@ -39,6 +39,8 @@ export function ReadOnlyField({
     <RNView style={{ flex }}>
       <Pressable
         onPress={onOpen}
+        // The web press area writes its own disabled state over any other one.
+        disabled={disabled}
         accessibilityRole="button"
         aria-haspopup={popup}
         accessibilityLabel={name && text ? `${name}: ${text}` : name || text || undefined}
