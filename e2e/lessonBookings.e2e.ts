@@ -46,6 +46,12 @@ describe('student bookings in the browser', () => {
     await page.getByTestId('screen-NewStudentBooking').waitFor();
     await chooseInList(page, 'Student Name', ['Adam Rahman']);
     await chooseInList(page, 'Lesson Name', ['Open Studio']);
+    // Why a lesson may be missing: a dialog that Escape closes.
+    await page.getByTestId('booking-cant-find').click();
+    const info = page.getByRole('dialog', { name: "Can't find your lesson?" });
+    await info.getByText('Universal Credits', { exact: false }).waitFor();
+    await page.keyboard.press('Escape');
+    await info.waitFor({ state: 'detached' });
     await fieldLabelled(page, 'Lesson Date').click();
     await page.getByRole('button', { name: `${label(full.date)} (Full)`, exact: true }).waitFor();
     await page.getByRole('button', { name: label(free.date), exact: true }).click();

@@ -56,7 +56,7 @@ describe('main backend', () => {
     });
     expect(rows[1].created_at).toMatch(/^2026-03-11T10:15:00/);
     const other = await get(LIST, guardian2.main(1, 14));
-    expect(other.body.attributes.data.map((row: { id: number }) => row.id)).toEqual([503]);
+    expect(other.body.attributes.data.map((row: { id: number }) => row.id)).toEqual([512, 511, 503]);
     expect(other.body.attributes.data[0].students).toBeUndefined();
   });
 
@@ -93,7 +93,9 @@ describe('main backend', () => {
     expect(again.status).toBe(422);
     expect(Object.keys(again.body.errors)).toEqual(['student_ids']);
 
-    // The occurrence's sheet marks the child as moving out, for the forms to leave out.
+    // Once approved, the occurrence's sheet marks the child as moved out, for the forms to
+    // leave out.
+    db.replacements.find((request) => request.id === id)!.status = 'approved';
     const sheet = await get(
       `/api/mobile/guardian/attendances/1001?taken_date=${from.date}&schedule_id=${from.schedule_id}`,
       guardian.main(1, 11),

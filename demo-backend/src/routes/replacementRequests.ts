@@ -25,7 +25,7 @@ import { requireRole, requireSemesterRole, type RoleEnv } from './roleGuard';
 const ID = /^[1-9]\d{0,9}$/;
 const REMARKS_MAX = 150;
 /** Requests that still hold their students: a pending one may yet be approved. */
-export const LIVE = new Set<Replacement['status']>(['pending', 'approved']);
+const LIVE = new Set<Replacement['status']>(['pending', 'approved']);
 
 type Errors = Record<string, string[]>;
 

@@ -7,7 +7,6 @@ import { semesterBillingRoutes } from './billing';
 import { semesterDocumentRoutes } from './documents';
 import { semesterAuthRoutes } from './semesterAuth';
 import { semesterAttendanceRoutes } from './semesterAttendance';
-import { semesterOccurrenceSheetRoutes } from './occurrenceSheets';
 import { semesterReplacementRequestRoutes } from './replacementRequests';
 import { semesterLessonRoutes } from './semesterLessons';
 
@@ -20,7 +19,6 @@ export function semesterRoutes(db: Db, _options: ServerOptions) {
   api.route('/', semesterLessonRoutes(db));
   api.route('/', semesterAttendanceRoutes(db));
   api.route('/', semesterReplacementRequestRoutes(db));
-  api.route('/', semesterOccurrenceSheetRoutes(db));
   api.route('/', semesterBillingRoutes(db));
   return api;
 }

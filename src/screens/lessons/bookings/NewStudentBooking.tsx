@@ -149,7 +149,7 @@ export function NewStudentBooking({ navigation }: Props) {
 
   return (
     <RNView style={styles.screen} testID="screen-NewStudentBooking">
-      <Container>
+      <Container narrow>
         <AutoComplete
           {...form}
           name="student_id"

@@ -220,3 +220,27 @@ test('the teacher moves every offered student while the box is ticked; unticking
   await user().press(screen.getByRole('checkbox', { name: 'Select all students from lesson' }));
   expect(screen.getByTestId('replacement-students')).toHaveDisplayValue('');
 });
+
+test('a month before the lesson starts is refused and emptied, once', async () => {
+  jest.mocked(getAllLessons).mockResolvedValue({
+    attributes: [
+      {
+        id: 7,
+        name: 'Piano',
+        start_date: month.add(1, 'month').format('YYYY-MM-DD'),
+        end_date: null,
+      },
+    ],
+  });
+  // Presses the alert's one button, "Close".
+  alert.mockImplementation(async (_title, _message, buttons) => buttons?.[0]?.onPress?.());
+  await open(NewReplacementRequest, ROLES.guardian);
+  await pick('Lesson Name', 'Piano');
+  await user().press(field('Month - year'));
+  await user().press(screen.getByText('Confirm'));
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Invalid inputs', "The Lesson hasn't started"]);
+  await waitFor(() => expect(screen.getByTestId('replacement-from-month')).toHaveDisplayValue(''));
+  await settle();
+  expect(alert).toHaveBeenCalledTimes(1);
+});

@@ -267,7 +267,7 @@ function RegularRequestForm({ navigation, route, variant }: Props & { variant: V
 
   return (
     <RNView style={styles.screen} testID={variant.testID}>
-      <Container>
+      <Container narrow>
         <AutoComplete
           {...form}
           name="from_lesson_id"

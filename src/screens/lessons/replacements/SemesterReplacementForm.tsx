@@ -347,7 +347,7 @@ function RequestLayout({
 
   return (
     <RNView style={styles.screen} testID={testID}>
-      <Container>
+      <Container narrow>
         <Dropdown
           {...form}
           name="type"
