@@ -56,7 +56,9 @@ describe('main backend', () => {
     });
     expect(rows[1].created_at).toMatch(/^2026-03-11T10:15:00/);
     const other = await get(LIST, guardian2.main(1, 14));
-    expect(other.body.attributes.data.map((row: { id: number }) => row.id)).toEqual([512, 511, 503]);
+    expect(other.body.attributes.data.map((row: { id: number }) => row.id)).toEqual([
+      512, 511, 503,
+    ]);
     expect(other.body.attributes.data[0].students).toBeUndefined();
   });
 
