@@ -59,7 +59,11 @@ test('one occurrence is full and refuses a booking; a free one takes it and list
   expect(full).toHaveLength(1);
   const refused = await book(102, full[0]);
   expect(refused.status).toBe(422);
-  expect(refused.body.errors.schedule_id).toEqual(['This lesson date is fully booked.']);
+  // One text per refused field, which the app shows as the reason.
+  expect(refused.body).toMatchObject({
+    message: 'This lesson date is fully booked.',
+    errors: { schedule_id: 'This lesson date is fully booked.' },
+  });
 
   const free = dates.find((at) => !at.is_full && at.date > '2026-03-13')!;
   const before = (await get('/api/mobile/guardian/student-bookings?all=1', headers())).body

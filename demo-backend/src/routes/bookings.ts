@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { Hono } from 'hono';
 
 import type { Db } from '../db';
-import { fail, invalid, jsonBody, ok, requireUser } from '../http';
+import { fail, invalidFields, jsonBody, ok, requireUser } from '../http';
 import { isBookingFull, placesTaken, type Booking } from '../seed/bookings';
 import { withSeconds } from '../seed/dates';
 import { isDay, lessonById, studentById, studentsOf, type Student } from '../seed';
@@ -84,7 +84,7 @@ export function bookingRoutes(db: Db) {
     }));
     if (c.req.query('all') === '1') return ok(c, rows);
     const paging = pageQuery(c);
-    if (isQueryError(paging)) return invalid(c, paging);
+    if (isQueryError(paging)) return invalidFields(c, paging);
     return ok(c, pagedList(c, rows, paging.page, paging.perPage));
   });
 
@@ -99,7 +99,7 @@ export function bookingRoutes(db: Db) {
     );
     if (c.req.query('all') === '1') return ok(c, rows);
     const paging = pageQuery(c);
-    if (isQueryError(paging)) return invalid(c, paging);
+    if (isQueryError(paging)) return invalidFields(c, paging);
     return ok(c, pagedList(c, rows, paging.page, paging.perPage));
   });
 
@@ -119,7 +119,7 @@ export function bookingRoutes(db: Db) {
       .map((booking) => bookingRecord(db, booking));
     if (c.req.query('all') === '1') return ok(c, rows);
     const paging = pageQuery(c);
-    if (isQueryError(paging)) return invalid(c, paging);
+    if (isQueryError(paging)) return invalidFields(c, paging);
     return ok(c, pagedList(c, rows, paging.page, paging.perPage));
   });
 
@@ -149,17 +149,17 @@ export function bookingRoutes(db: Db) {
     if (typeof body.is_resend !== 'boolean')
       errors.is_resend = ['The is resend field must be true or false.'];
     if (Object.keys(errors).length > 0 || !enrolled || !date || !start || slot === undefined) {
-      return invalid(c, errors);
+      return invalidFields(c, errors);
     }
     const occurrence = occurrenceAt(db, viewer.role.school_id, enrolled.id, date, slot, start);
     if (!occurrence || occurrence.end_time !== end) {
-      return invalid(c, { schedule_id: ['The lesson has no such schedule on this date.'] });
+      return invalidFields(c, { schedule_id: ['The lesson has no such schedule on this date.'] });
     }
     if (placesTaken(db.bookings, occurrence).some((booking) => booking.student_id === child.id)) {
-      return invalid(c, { date: ['The student has booked this lesson date already.'] });
+      return invalidFields(c, { date: ['The student has booked this lesson date already.'] });
     }
     if (isBookingFull(db.bookings, occurrence)) {
-      return invalid(c, { schedule_id: ['This lesson date is fully booked.'] });
+      return invalidFields(c, { schedule_id: ['This lesson date is fully booked.'] });
     }
     const now = `${db.today()} ${dayjs().format('HH:mm:ss')}`;
     const booking: Booking = {

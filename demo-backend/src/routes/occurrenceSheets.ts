@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { Db } from '../db';
-import { fail, invalid, ok, requireUser } from '../http';
+import { fail, invalidFields, ok, requireUser } from '../http';
 import { findOccurrence, isDay, lessonsOfGuardian } from '../seed';
 import { sheetRecords } from './attendanceRecords';
 import { idOf, isBlank } from './bodyFields';
@@ -29,7 +29,7 @@ export function occurrenceSheetRoutes(db: Db) {
       );
       if (!lesson) return fail(c, 404, 'Lesson not found.');
       const date = c.req.query('taken_date');
-      if (!isDay(date)) return invalid(c, { taken_date: ['The taken date must be a date.'] });
+      if (!isDay(date)) return invalidFields(c, { taken_date: ['The taken date must be a date.'] });
       const scheduleText = c.req.query('schedule_id');
       const replacementText = c.req.query('replacement_request_id');
       const occurrence = findOccurrence(db, role.school_id, {

@@ -93,7 +93,9 @@ describe('main backend', () => {
       typedRequest(from, [101]),
     );
     expect(again.status).toBe(422);
-    expect(Object.keys(again.body.errors)).toEqual(['student_ids']);
+    expect(again.body.errors).toEqual({
+      student_ids: 'A selected student is not in this lesson or already has a request.',
+    });
 
     // Once approved, the occurrence's sheet marks the child as moved out, for the forms to
     // leave out.

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { Hono, type Context } from 'hono';
 
 import type { Db } from '../db';
-import { fail, invalid, jsonBody, ok, requireUser, type Body } from '../http';
+import { fail, invalid, invalidFields, jsonBody, ok, requireUser, type Body } from '../http';
 import {
   isDay,
   lessonById,
@@ -269,7 +269,7 @@ function requestListRoutes(
     const viewer = viewerOf(c);
     const filedOnly = semester && c.req.query('show_only_guardian') === 'true';
     const paging = pageQuery(c);
-    if (isQueryError(paging)) return invalid(c, paging);
+    if (isQueryError(paging)) return semester ? invalid(c, paging) : invalidFields(c, paging);
     const withStudents = withStudentsAsked(c);
     const rows = visibleRequests(db, viewer, { filedOnly })
       .sort((a, b) => b.id - a.id)
@@ -347,7 +347,7 @@ export function replacementRequestRoutes(db: Db) {
           toLesson = lesson?.id ?? null;
           toSchedule = to?.schedule_id ?? null;
         }
-        if (!common || Object.keys(errors).length > 0) return invalid(c, errors);
+        if (!common || Object.keys(errors).length > 0) return invalidFields(c, errors);
         const request = file(db, viewer, common, {
           to_lesson_id: toLesson,
           to_schedule_id: toSchedule,
