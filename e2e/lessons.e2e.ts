@@ -59,13 +59,6 @@ const sheetOpened = (page: Page, lessonId: number) =>
 /** "hh:mm A" of a "HH:mm" time. */
 const clock = (time: string) => dayjs(`2000-01-01T${time}`).format('hh:mm A');
 
-/** The parameters the stand-in of a route was opened with. */
-async function openedWith(page: Page, screen: string) {
-  const params = page.getByTestId(`screen-${screen}-params`).last();
-  await params.waitFor({ state: 'attached' });
-  return JSON.parse((await params.textContent()) ?? '{}');
-}
-
 describe('lessons in the browser', () => {
   let session: Session;
 
