@@ -82,8 +82,9 @@ export function ActionGroup({ visible, actions }: { visible: boolean; actions: G
             m={0}
             icon={shown ? 'close' : 'information-outline'}
             onPress={() => setOpen(!shown)}
+            // Its name tells whether the actions are open ("Close") or not: the button library
+            // puts any state attribute on its roleless wrapper as well, where it is invalid.
             accessibilityLabel={t(shown ? 'common.close' : 'invoice.actions')}
-            aria-expanded={shown}
             testID="invoice-actions"
           />
         </RNView>

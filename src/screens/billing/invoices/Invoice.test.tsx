@@ -157,6 +157,25 @@ test('the totals bar sums the whole list, then the selection', async () => {
   expect(screen.getByTestId('totals-bar')).toHaveTextContent('Total Unpaid: RM 301.50');
 });
 
+test('the action button is the one control of its group: no wrapper carries its state', async () => {
+  await unpaidList();
+  await press('row-check-1');
+  const stateless = () =>
+    screen.container
+      .queryAll(
+        (node) =>
+          node.props['aria-expanded'] !== undefined &&
+          !node.props.role &&
+          !node.props.accessibilityRole,
+      )
+      .map((node) => String(node.props.testID));
+  expect(screen.getByTestId('invoice-actions')).toBeTruthy();
+  expect(stateless()).toEqual([]);
+  await press('invoice-actions');
+  expect(screen.getByLabelText('Close')).toBeTruthy();
+  expect(stateless()).toEqual([]);
+});
+
 test('invoices of two students get the one-student warning and nothing else', async () => {
   await unpaidList();
   await press('row-check-3');
