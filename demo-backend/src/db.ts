@@ -8,6 +8,8 @@ import { addBenchSheet, type BenchSheet } from './seed/benchAttendance';
 import { createAttendanceSeed, type AttendanceSeed } from './seed/attendance';
 import type { FileStore } from './files';
 import { seedBookings, type BookingSeed } from './seed/bookings';
+import { createNoticeSeed, type NoticeSeed } from './seed/notices';
+import { createProgressSeed, type ProgressSeed } from './seed/progress';
 
 /** The seeded demo school, kept in memory for the life of one server. */
 export interface School {
@@ -44,7 +46,15 @@ export interface User {
 
 /** Users, roles and sessions here; the school's people and timetable in ./seed. */
 export interface Db
-  extends SchoolSeed, CreditSeed, RewardSeed, BillingSeed, AttendanceSeed, BookingSeed {
+  extends
+    SchoolSeed,
+    CreditSeed,
+    RewardSeed,
+    BillingSeed,
+    AttendanceSeed,
+    BookingSeed,
+    NoticeSeed,
+    ProgressSeed {
   /** The current day, "YYYY-MM-DD" (fixed in tests). */
   today(): string;
   schools: School[];
@@ -268,6 +278,8 @@ export function createDb({ today, benchInvoices, benchSheet, now = Date.now }: D
     ...seedRewards(seedCalendar(anchor)),
     ...createBillingSeed(anchor, Date.now()),
     ...createAttendanceSeed(school, files),
+    ...createNoticeSeed(school, files),
+    ...createProgressSeed(school, files),
     files,
     today: today ? () => today : () => localToday(),
     schools,

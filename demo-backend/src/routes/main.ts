@@ -15,6 +15,8 @@ import { gatewayPageRoutes } from './gateway';
 import { guardianSettingsRoutes } from './guardianSettings';
 import { lessonRoutes } from './lessons';
 import { mandateRoutes } from './mandate';
+import { noticeRoutes } from './notices';
+import { progressRoutes } from './progress';
 import { oauthRoutes } from './oauth';
 import { occurrenceSheetRoutes } from './occurrenceSheets';
 import { otpRoutes } from './otp';
@@ -49,5 +51,7 @@ export function mainRoutes(db: Db, options: ServerOptions) {
   api.route('/', billingRoutes(db));
   api.route('/', paymentStatusRoutes(db));
   api.route('/', gatewayPageRoutes(db));
+  api.route('/', noticeRoutes(db));
+  api.route('/', progressRoutes(db));
   return api;
 }

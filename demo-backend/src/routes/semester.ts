@@ -9,6 +9,8 @@ import { semesterAuthRoutes } from './semesterAuth';
 import { semesterAttendanceRoutes } from './semesterAttendance';
 import { semesterReplacementRequestRoutes } from './replacementRequests';
 import { semesterLessonRoutes } from './semesterLessons';
+import { semesterNoticeRoutes } from './semesterNotices';
+import { semesterProgressRoutes } from './semesterProgress';
 
 /** The semester backend, on its own path prefix of the same origin. */
 export function semesterRoutes(db: Db, _options: ServerOptions) {
@@ -20,5 +22,7 @@ export function semesterRoutes(db: Db, _options: ServerOptions) {
   api.route('/', semesterAttendanceRoutes(db));
   api.route('/', semesterReplacementRequestRoutes(db));
   api.route('/', semesterBillingRoutes(db));
+  api.route('/', semesterNoticeRoutes(db));
+  api.route('/', semesterProgressRoutes(db));
   return api;
 }
