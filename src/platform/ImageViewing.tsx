@@ -225,8 +225,8 @@ function ViewerBody({
             onContextMenu={preventDefault}
             data-testid="image-viewing-picture"
             style={{
-              maxWidth: '100%',
-              maxHeight: '100%',
+              width: '100%',
+              height: '100%',
               objectFit: 'contain',
               userSelect: 'none',
               opacity: dragging && scale === 1 ? 0.8 : 1,

@@ -54,6 +54,6 @@ export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(
 );
 
 /** The editor's formatting toolbar. */
-export function RichToolbar({ editor, actions, ...props }: RichToolbarProps) {
+export function RichToolbar({ editor, actions, labels: _labels, ...props }: RichToolbarProps) {
   return <PellToolbar {...props} editor={editor as never} actions={actions as never} />;
 }

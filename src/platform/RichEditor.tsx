@@ -211,6 +211,7 @@ export function RichToolbar({
   onInsertLink,
   disabled = false,
   iconTint,
+  labels,
   style,
 }: RichToolbarProps) {
   const press = (action: RichAction) => {
@@ -232,7 +233,8 @@ export function RichToolbar({
         <IconButton
           key={action}
           icon={ICONS[action] ?? 'help'}
-          accessibilityLabel={action}
+          accessibilityLabel={labels?.[action] ?? action}
+          testID={`rich-action-${action}`}
           iconColor={iconTint}
           disabled={disabled}
           onPress={() => press(action)}

@@ -49,5 +49,7 @@ export interface RichToolbarProps {
   disabled?: boolean;
   iconTint?: string;
   selectedIconTint?: string;
+  /** Names the buttons are announced by (the action's name otherwise). */
+  labels?: Partial<Record<RichAction, string>>;
   style?: StyleProp<ViewStyle>;
 }

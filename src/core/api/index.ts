@@ -32,7 +32,12 @@ export { queryKeys, type LessonRange, type SheetOccurrence } from './queryKeys';
 export { apiPath } from './path';
 export { encodeQuery, type QueryParams, type QueryValue } from './query';
 export { searchExpression, searchTerm, type SearchTerm } from './search';
-export { pictureFile } from './uploads';
+export {
+  isExistingPicture,
+  isUploadIncomplete,
+  pictureFile,
+  UploadIncompleteError,
+} from './uploads';
 export type * from './types';
 
 /** The endpoint functions by family; each name is unique across both backends. */

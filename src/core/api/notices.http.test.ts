@@ -3,6 +3,7 @@ import { banners } from './testing/fakes';
 import { setUpWireServer } from './testing/harness';
 import { summarize, type WireSummary } from './testing/recordingServer';
 import type { ExistingPicture, PickedImage } from './types';
+import { UploadIncompleteError } from './uploads';
 
 jest.mock('@/core/store', () => jest.requireActual('./testing/fakes').storeModule);
 jest.mock('@/core/i18n/i18n', () => jest.requireActual('./testing/fakes').i18nModule);
@@ -220,9 +221,10 @@ describe('progress reports with pictures', () => {
     wire.server().respond((request) => {
       const filename = request.parts?.[0]?.filename;
       if (!filename) return { body: { message: 'Saved' } };
-      // The middle picture is stored without a name and is left out.
-      const stored = filename === 'b.jpg' ? {} : { filename: `stored-${filename}` };
-      return { delayMs: delays[filename], body: { attributes: stored } };
+      return {
+        delayMs: delays[filename],
+        body: { attributes: { filename: `stored-${filename}` } },
+      };
     });
     await notices.submitStudentProgress({
       ...report,
@@ -240,9 +242,29 @@ describe('progress reports with pictures', () => {
       method: 'POST',
       path: '/mobile/teacher/student-progresses',
       query: [],
-      json: { ...report, files: ['stored-a.jpg', 'stored-c.jpg'] },
+      json: { ...report, files: ['stored-a.jpg', 'stored-b.jpg', 'stored-c.jpg'] },
       noAlert: false,
     });
+  });
+
+  test('an upload answered without a stored name fails the save: no record goes out', async () => {
+    wire.server().respond((request) => {
+      const filename = request.parts?.[0]?.filename;
+      return {
+        body: { attributes: filename === 'b.jpg' ? {} : { filename: `stored-${filename}` } },
+      };
+    });
+    await expect(
+      notices.submitStudentProgress({
+        ...report,
+        pictures: [picture('a'), picture('b')],
+        role: ROLE,
+      }),
+    ).rejects.toBeInstanceOf(UploadIncompleteError);
+    expect(wire.requests().map((request) => request.path)).toEqual([
+      '/mobile/teacher/student-progresses/upload-attachment',
+      '/mobile/teacher/student-progresses/upload-attachment',
+    ]);
   });
 
   test('an update lists the kept file names first', async () => {

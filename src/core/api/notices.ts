@@ -17,7 +17,7 @@ import type {
   UploadedFile,
   WireRecord,
 } from './types';
-import { appendPicture, isExistingPicture, MULTIPART } from './uploads';
+import { appendPicture, isExistingPicture, MULTIPART, storedFileNames } from './uploads';
 
 const NEWEST_FIRST = { order_by: 'created_at', sort_dir: 'desc' } as const;
 
@@ -176,12 +176,9 @@ export async function uploadProgressPicture(picture: PickedImage, role?: RoleRec
 
 // Uploads run together; the names keep the pictures' order, whatever order they finish in.
 async function uploadProgressPictures(pictures: readonly PickedImage[], role?: RoleRecord) {
-  const answers = await Promise.all(
-    pictures.map((picture) => uploadProgressPicture(picture, role)),
+  return storedFileNames(
+    await Promise.all(pictures.map((picture) => uploadProgressPicture(picture, role))),
   );
-  return answers
-    .map((answer) => answer.attributes?.filename)
-    .filter((name): name is string => Boolean(name));
 }
 
 type ProgressWrite = ProgressPayload & {

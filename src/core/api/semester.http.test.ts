@@ -1,4 +1,5 @@
 import * as semester from './semester';
+import { UploadIncompleteError } from './uploads';
 import { setUpWireServer } from './testing/harness';
 import { summarize, type WireSummary } from './testing/recordingServer';
 import type { PickedImage } from './types';
@@ -232,6 +233,16 @@ test.each<[string, () => Promise<unknown>, WireSummary]>([
     get('/mobile/teacher/announcements', [['page', '4']]),
   ],
   [
+    'deleteSemesterAnnouncement by its unique id',
+    () => semester.deleteSemesterAnnouncement('ANN-2026/07'),
+    {
+      method: 'DELETE',
+      path: '/mobile/teacher/announcements/ANN-2026%2F07',
+      query: [],
+      noAlert: false,
+    },
+  ],
+  [
     'getSemesterStudentProgresses sends each filter, empty texts included',
     () =>
       semester.getSemesterStudentProgresses({
@@ -399,6 +410,18 @@ describe('semester progress reports with pictures', () => {
       json: { ...report, picture: ['old-1.jpg', 'old-2.jpg', 's-a.jpg'] },
       noAlert: false,
     });
+  });
+
+  test('an upload answered without a stored name sends no report', async () => {
+    wire.server().respond({ body: { attributes: {} } });
+    await expect(
+      semester.updateSemesterStudentProgress({
+        ...report,
+        progress_id: 8,
+        pictures: [picture('a')],
+      }),
+    ).rejects.toBeInstanceOf(UploadIncompleteError);
+    expect(wire.requests()).toHaveLength(1);
   });
 
   test('a failed upload sends no report', async () => {

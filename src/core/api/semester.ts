@@ -28,7 +28,7 @@ import type {
   WeeklySchedule,
   WireRecord,
 } from './types';
-import { appendPicture, MULTIPART } from './uploads';
+import { appendPicture, MULTIPART, storedFileNames } from './uploads';
 
 const client = semesterApiClient;
 const REQUEST_LESSONS = 'fromLesson:id,name;toLesson:id,name';
@@ -192,6 +192,10 @@ export const getSemesterTeacherAnnouncements = <T = WireRecord>({
     params: { page: pageOf(pageParam) },
   });
 
+/** The semester backend names an announcement by its unique id. */
+export const deleteSemesterAnnouncement = (uniqueId: Id) =>
+  client.delete(apiPath`/mobile/teacher/announcements/${uniqueId}`);
+
 // Progress reports
 
 type ProgressKey = readonly [unknown, QueryParams?];
@@ -227,10 +231,7 @@ export async function uploadSemesterPicture(picture: PickedImage) {
 
 // Uploads run together; the names keep the pictures' order, whatever order they finish in.
 async function uploadSemesterPictures(pictures: readonly PickedImage[]) {
-  const answers = await Promise.all(pictures.map(uploadSemesterPicture));
-  return answers
-    .map((answer) => answer.attributes?.filename)
-    .filter((name): name is string => Boolean(name));
+  return storedFileNames(await Promise.all(pictures.map(uploadSemesterPicture)));
 }
 
 type SemesterProgressWrite = SemesterProgressPayload & { pictures?: readonly PickedImage[] };

@@ -1,6 +1,12 @@
 import { appendFormFile, type FormFileSource } from '@/platform/formFile';
 
-import type { ExistingPicture, PickedImage, PictureEntry } from './types';
+import type {
+  ExistingPicture,
+  PickedImage,
+  PictureEntry,
+  ResponseEnvelope,
+  UploadedFile,
+} from './types';
 
 export const MULTIPART = { 'Content-Type': 'multipart/form-data' } as const;
 
@@ -21,3 +27,25 @@ export const isPickedImage = (value: unknown): value is PickedImage =>
   value !== null &&
   typeof (value as PickedImage).path === 'string' &&
   (value as PickedImage).path !== '';
+
+/** Uploads the backend answered without a stored file name: saving would lose those pictures. */
+export class UploadIncompleteError extends Error {
+  constructor(readonly missing: number) {
+    super(`${missing} picture(s) were not stored.`);
+    this.name = 'UploadIncompleteError';
+  }
+}
+
+export const isUploadIncomplete = (error: unknown): error is UploadIncompleteError =>
+  error instanceof UploadIncompleteError;
+
+/**
+ * The stored file names of one upload answer per picture, in the pictures' order; an answer
+ * without a name fails the whole save, so no record is sent without its pictures.
+ */
+export function storedFileNames(answers: readonly ResponseEnvelope<UploadedFile>[]): string[] {
+  const names = answers.map((answer) => answer.attributes?.filename);
+  const missing = names.filter((name) => typeof name !== 'string' || name === '').length;
+  if (missing > 0) throw new UploadIncompleteError(missing);
+  return names as string[];
+}

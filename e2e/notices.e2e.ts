@@ -1,0 +1,148 @@
+import type { Page } from 'playwright-core';
+
+import { scenePng } from '../demo-backend/src/routes/fileFormats';
+import { outstandingInvoices } from '../demo-backend/src/routes/notices';
+import { openDrawer, signInAs, type DemoUser } from './flows';
+import { openSession, type Session } from './harness';
+
+const TITLE = 'Piano recital on Saturday';
+
+async function signOut(page: Page) {
+  await page.goto('/');
+  await openDrawer(page);
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('login-identity').waitFor();
+}
+
+/** The guardian's announcement list; the newest announcements are on its first page. */
+async function guardianAnnouncements(page: Page, who: DemoUser) {
+  await signInAs(page, who, 'regular');
+  await page.getByTestId('tile-notices').click();
+  await page.getByTestId('screen-AnnouncementList').waitFor();
+  await page.getByText('Sports Day programme').waitFor();
+}
+
+/** Picks options of a kit select by their labels (searching for each), then closes its list. */
+async function choose(page: Page, field: string, labels: string[]) {
+  await page.getByRole('combobox', { name: field }).click();
+  const search = page.getByPlaceholder('Search').filter({ visible: true }).last();
+  for (const label of labels) {
+    await search.fill(label);
+    await page.getByText(label, { exact: true }).filter({ visible: true }).click();
+  }
+  const close = page.getByLabel('close', { exact: true }).filter({ visible: true });
+  await close.click();
+  // The list's modal holds the focus until it has slid away.
+  await close.waitFor({ state: 'hidden' });
+}
+
+/** Picks an option of a kit menu select; a menu opened while the screen still settles reopens. */
+async function pickMenu(page: Page, field: string, label: string) {
+  const option = page.getByText(label, { exact: true });
+  for (let attempt = 0; attempt < 5 && !(await option.isVisible()); attempt += 1) {
+    await page.waitForTimeout(1000);
+    await page.getByRole('combobox', { name: field }).click();
+    await option.waitFor({ timeout: 2000 }).catch(() => undefined);
+  }
+  await option.click();
+}
+
+describe('announcements and invoice reminders in the browser', () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    session = await openSession();
+  });
+
+  afterEach(async () => {
+    await session.close();
+  });
+
+  test('a teacher drafts, edits and sends to one lesson; its guardian reads it and saves the picture', async () => {
+    const { page, server } = session;
+    await signInAs(page, 'teacher', 'regular');
+    await page.getByTestId('tile-announcements').click();
+    await page.getByTestId('tab-Announcements').click();
+    await page.getByTestId('announcement-add').click();
+    await page.getByTestId('form-send').waitFor();
+
+    await pickMenu(page, 'Recipient(s)', 'By Lesson');
+    await choose(page, 'Lesson(s)', ['Piano']);
+    await choose(page, 'Recipients', [
+      'Aisyah Rahman (Alya Rahman)',
+      'Muhammad Irfan (Siti Aminah)',
+    ]);
+    await page.getByTestId('announcement-title-input').fill('Piano recital');
+    const message = page.getByRole('textbox', { name: 'Message' });
+    await message.click();
+    await page.keyboard.type('The recital is ');
+    await page.keyboard.press('Control+b');
+    await page.keyboard.type('on Saturday');
+    await page.keyboard.press('Control+b');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('rich-action-image').click();
+    await page.getByText('Gallery', { exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'recital.png',
+      mimeType: 'image/png',
+      buffer: scenePng('recital'),
+    });
+    await page.getByTestId('picture-0').waitFor();
+
+    await page.getByTestId('form-save').click();
+    await page.getByText('Piano recital', { exact: true }).filter({ visible: true }).waitFor();
+    const draft = server.db.announcements.find((row) => row.title === 'Piano recital');
+    expect(draft).toMatchObject({ status: 'draft', lesson_ids: [1003], student_ids: [101, 108] });
+    expect(draft?.body).toMatch(/<b>on Saturday<\/b>/);
+    expect(draft?.attachments).toHaveLength(1);
+
+    await page.getByText('Piano recital', { exact: true }).filter({ visible: true }).click();
+    await page.getByTestId('announcement-edit').click();
+    await page.getByTestId('announcement-title-input').fill(TITLE);
+    await page.getByTestId('form-send').click();
+    await page.getByText(TITLE, { exact: true }).filter({ visible: true }).waitFor();
+    expect(draft?.status).toBe('sent');
+    await signOut(page);
+
+    await guardianAnnouncements(page, 'guardian');
+    await page.getByText(TITLE).click();
+    await page.getByTestId('announcement-body').locator('text=on Saturday').waitFor();
+    expect(
+      await page
+        .getByTestId('announcement-body')
+        .getByText('on Saturday')
+        .evaluate((node) => Number(getComputedStyle(node).fontWeight)),
+    ).toBeGreaterThanOrEqual(700);
+    await page.getByTestId('attachment-picture-0').click();
+    const download = page.waitForEvent('download');
+    await page.getByTestId('image-viewer-download').click();
+    expect((await download).suggestedFilename()).toBe(`progress-${draft?.id}-0.jpg`);
+    await signOut(page);
+
+    await guardianAnnouncements(page, 'guardian2');
+    await page.getByText('Chess tournament').waitFor();
+    expect(await page.getByText(TITLE).count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a guardian follows an invoice reminder to the unpaid invoices of its number', async () => {
+    const { page, server } = session;
+    const [first] = outstandingInvoices(server.db, 1, [101]);
+    await signInAs(page, 'guardian', 'regular');
+    await page.getByTestId('tile-notices').click();
+    await page.getByTestId('tab-Reminders').click();
+    await page.getByTestId('reminder-row-1').click();
+    await page.getByText('Outstanding Invoice').waitFor();
+    await page.getByTestId('reminder-invoice-1001').click();
+    const params = page.getByTestId('screen-InvoiceNavigator-params');
+    await params.waitFor({ state: 'attached' });
+    expect(JSON.parse((await params.textContent()) ?? '{}')).toEqual({
+      screen: 'Unpaid',
+      params: { paid: false, number: first.number },
+    });
+    expect(session.pageErrors).toEqual([]);
+  });
+});

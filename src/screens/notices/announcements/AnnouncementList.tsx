@@ -1,0 +1,85 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+
+import { getAnnouncements } from '@/core/api';
+import type { RootState } from '@/core/store';
+import {
+  activeRoleSelector,
+  hasPermissionSelector,
+  isGuardianSelector,
+} from '@/core/store/selectors';
+import { colors } from '@/core/theme';
+import { DataTableCell, DataTableHeader, DataTableRow, DataTableTitle, FAB } from '@/ui/components';
+
+import { StatusCell } from '../shared/cells';
+import type { NoticeScreenProps } from '../shared/navigation';
+import { PagedTable } from '../shared/PagedTable';
+import { displayDate, idOf, textOf, type WireRow } from '../shared/records';
+import { announcementStatus } from '../shared/status';
+import { usePagedList } from '../shared/usePagedList';
+import { isPinned, pinnedFirst } from './rows';
+
+const canCreateSelector = (state: RootState) => hasPermissionSelector(state, 'create_announcement');
+
+/** The paged announcements of a regular school: the guardian's, or a teacher's received or own. */
+export function AnnouncementList({ navigation, route }: NoticeScreenProps<{ received: boolean }>) {
+  const { t } = useTranslation();
+  const role = useSelector(activeRoleSelector);
+  const guardian = useSelector(isGuardianSelector);
+  const canCreate = useSelector(canCreateSelector);
+  const received = route.params?.received;
+
+  const list = usePagedList({
+    queryKey: ['announcements', role, received],
+    queryFn: ({ pageParam }) =>
+      getAnnouncements({ pageParam, received: received === true, role: role?.name ?? '' }),
+  });
+  const rows = useMemo(() => pinnedFirst(list.rows), [list.rows]);
+
+  const header = guardian ? (
+    <DataTableHeader>
+      <DataTableTitle flex={2}>{t('common.title')}</DataTableTitle>
+      <DataTableTitle>{t('common.date', { count: 1 })}</DataTableTitle>
+    </DataTableHeader>
+  ) : (
+    <DataTableHeader>
+      <DataTableTitle flex={0.75}>{t('common.status')}</DataTableTitle>
+      <DataTableTitle>{t('common.title')}</DataTableTitle>
+      <DataTableTitle>{t('common.date', { count: 1 })}</DataTableTitle>
+    </DataTableHeader>
+  );
+
+  const renderRow = (row: WireRow) => (
+    <DataTableRow
+      onPress={() => navigation.navigate('AnnouncementDetails', { item: row })}
+      backgroundColor={isPinned(row) ? colors.accent : undefined}
+      testID={`announcement-row-${idOf(row)}`}
+    >
+      {guardian ? null : <StatusCell flex={0.75} look={announcementStatus(row.status, 'list')} />}
+      <DataTableCell flex={guardian ? 2 : 1}>
+        {textOf(row.title) || t('notice.announcement.no_subject')}
+      </DataTableCell>
+      <DataTableCell showIconRight>{displayDate(row.created_at)}</DataTableCell>
+    </DataTableRow>
+  );
+
+  return (
+    <PagedTable
+      list={{ ...list, rows }}
+      keyOf={(row, index) => idOf(row) || `row-${index}`}
+      header={header}
+      renderRow={renderRow}
+      testID={received === true ? 'screen-AnnouncementsAsRecipient' : 'screen-AnnouncementList'}
+    >
+      {!guardian && canCreate && received !== true ? (
+        <FAB
+          icon="plus"
+          onPress={() => navigation.navigate('NewAnnouncement')}
+          accessibilityLabel={t('notice.announcement.new_announcement')}
+          testID="announcement-add"
+        />
+      ) : null}
+    </PagedTable>
+  );
+}

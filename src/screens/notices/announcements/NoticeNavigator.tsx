@@ -1,0 +1,33 @@
+import { Reminder } from '../reminders/Reminder';
+import { NoticeTabs, type NoticeTab } from '../shared/NoticeTabs';
+import { AnnouncementList } from './AnnouncementList';
+
+const GUARDIAN_TABS: NoticeTab[] = [
+  { name: 'Announcements', title: 'notice.announcement.title', component: AnnouncementList },
+  { name: 'Reminders', title: 'notice.reminder.title', component: Reminder },
+];
+
+const TEACHER_TABS: NoticeTab[] = [
+  {
+    name: 'AnnouncementsAsRecipient',
+    title: 'notice.announcement.from_admin',
+    component: AnnouncementList,
+    initialParams: { received: true },
+  },
+  {
+    name: 'Announcements',
+    title: 'notice.announcement.from_myself',
+    component: AnnouncementList,
+    initialParams: { received: false },
+  },
+];
+
+/** The guardian's notices: announcements and invoice reminders ("Notice" accepts a tab). */
+export function NoticeNavigator() {
+  return <NoticeTabs tabs={GUARDIAN_TABS} />;
+}
+
+/** The teacher's announcements: those received and those written. */
+export function TeacherNoticeNavigator() {
+  return <NoticeTabs tabs={TEACHER_TABS} />;
+}

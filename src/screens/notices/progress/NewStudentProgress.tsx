@@ -1,0 +1,237 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Searchbar } from 'react-native-paper';
+import { useSelector } from 'react-redux';
+
+import {
+  getAllLessons,
+  getLessonEnrollment,
+  submitStudentProgress,
+  updateStudentProgress,
+} from '@/core/api';
+import { activeRoleSelector } from '@/core/store/selectors';
+import type { RichEditorHandle } from '@/platform/RichEditor';
+import {
+  AutoComplete,
+  Container,
+  DateTimePicker,
+  FormTextInput,
+  RichTextEditor,
+} from '@/ui/components';
+import { useSubmitGuard } from '@/ui/hooks';
+import { studentProgressResolver } from '@/ui/validation';
+
+import { EditorToolbar } from '../shared/EditorToolbar';
+import { FormFailure } from '../shared/FormFailure';
+import { HeaderActions } from '../shared/HeaderActions';
+import { blankHtmlAsEmpty } from '../shared/html';
+import type { NoticeScreenProps } from '../shared/navigation';
+import { PictureStrip } from '../shared/PictureStrip';
+import { recordOf, textOf } from '../shared/records';
+import { useCaretScroll } from '../shared/useCaretScroll';
+import { usePictureStrip } from '../shared/usePictureStrip';
+import {
+  isDraftItem,
+  isEditing,
+  keptProgressPictures,
+  lessonOptions,
+  progressBody,
+  progressStartValues,
+  REGULAR_PROGRESS_KEYS,
+  studentOptions,
+  type ProgressValues,
+} from './form';
+
+const CARET_MARGIN = 50;
+
+/** The teacher's progress report form of a regular school: new, or an edit; draft or sent. */
+export function NewStudentProgress({ navigation, route }: NoticeScreenProps<{ item: unknown }>) {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+  const role = useSelector(activeRoleSelector);
+  const item = route.params?.item;
+  const [editing] = useState(() => isEditing(item));
+  const [defaultValues] = useState(() => progressStartValues(item));
+  const [search, setSearch] = useState('');
+  const strip = usePictureStrip(() => keptProgressPictures(item));
+  const editor = useRef<RichEditorHandle | null>(null);
+  const caret = useCaretScroll(CARET_MARGIN);
+
+  const form = useForm<ProgressValues>({ defaultValues, resolver: studentProgressResolver });
+  const { control, setValue, handleSubmit } = form;
+  const lessonId = useWatch({ control, name: 'lesson_id' });
+
+  const lessonsQuery = useQuery({
+    queryKey: ['teacherLessons', { lessonName: search }],
+    queryFn: () => getAllLessons({ lesson_name: search, role: role?.name ?? '' }),
+  });
+  const lessons = useMemo(() => lessonOptions(lessonsQuery.data?.attributes), [lessonsQuery.data]);
+
+  const studentsQuery = useQuery({
+    queryKey: ['lessonStudents', lessonId],
+    queryFn: () => getLessonEnrollment({ lessonID: lessonId }),
+    enabled: lessonId !== '',
+  });
+  const students = useMemo(
+    () => studentOptions(studentsQuery.data?.attributes),
+    [studentsQuery.data],
+  );
+
+  // A new report takes the only lesson on offer; a chosen lesson is never replaced this way.
+  useEffect(() => {
+    if (!editing && lessonId === '' && lessons.length === 1) {
+      setValue('lesson_id', lessons[0].value as ProgressValues['lesson_id']);
+    }
+  }, [editing, lessonId, lessons, setValue]);
+
+  // The students belong to the lesson: another lesson starts the choice afresh.
+  const startLesson = useRef(recordOf(item).lesson_id);
+  useEffect(() => {
+    if (!editing || lessonId !== startLesson.current) setValue('student_ids', []);
+  }, [editing, lessonId, setValue]);
+
+  const save = useMutation({
+    mutationFn: ({ values, isDraft }: { values: ProgressValues; isDraft: boolean }) => {
+      const body = progressBody(values, isDraft);
+      return editing
+        ? updateStudentProgress({
+            ...body,
+            progress_id: textOf(recordOf(item).id),
+            role,
+            pictures: strip.pictures,
+          })
+        : submitStudentProgress({ ...body, role, pictures: strip.pictures });
+    },
+    onSuccess: async () => {
+      await Promise.all(
+        REGULAR_PROGRESS_KEYS.map((queryKey) => queryClient.invalidateQueries({ queryKey })),
+      );
+      navigation.pop(editing ? 2 : 1);
+    },
+  });
+
+  const { guard, busy: submitting } = useSubmitGuard();
+  const { mutateAsync } = save;
+  const submit = useMemo(
+    () => guard((isDraft: boolean) => handleSubmit((values) => mutateAsync({ values, isDraft }))()),
+    [guard, handleSubmit, mutateAsync],
+  );
+  const busy = submitting || save.isPending;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <HeaderActions
+          busy={busy}
+          onSave={() => void submit(true)}
+          onSend={() => void submit(false)}
+        />
+      ),
+    });
+  }, [navigation, busy, submit]);
+
+  const studentsLocked = lessonId === '' || (editing && !isDraftItem(item));
+
+  return (
+    <View style={styles.screen} testID="screen-NewStudentProgress">
+      <Container
+        innerRef={caret.scrollRef}
+        onScroll={caret.onScroll}
+        onLayout={caret.onLayout}
+        pb={24}
+        contentContainerStyle={styles.fields}
+      >
+        <FormFailure error={save.error} />
+        {editing ? null : (
+          <Searchbar
+            placeholder={t('lesson.search_by_lesson_name')}
+            value={search}
+            onChangeText={setSearch}
+            testID="progress-lesson-search"
+          />
+        )}
+        <Controller
+          control={control}
+          name="lesson_id"
+          render={({ fieldState }) => (
+            <AutoComplete
+              {...form}
+              name="lesson_id"
+              label={t('common.lesson_name')}
+              options={lessons}
+              disabled={editing}
+              error={fieldState.error?.message}
+              loadOptions={() => void lessonsQuery.refetch()}
+              refreshing={lessonsQuery.isFetching}
+              testID="progress-lesson"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="date"
+          render={({ fieldState }) => (
+            <DateTimePicker
+              {...form}
+              name="date"
+              label={t('common.date', { count: 1 })}
+              error={fieldState.error?.message}
+              testID="progress-date"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="student_ids"
+          render={({ fieldState }) => (
+            <AutoComplete
+              {...form}
+              name="student_ids"
+              multiple
+              label={t('common.student', { count: 2 })}
+              options={students}
+              disabled={studentsLocked}
+              error={fieldState.error?.message}
+              loadOptions={() => void studentsQuery.refetch()}
+              refreshing={studentsQuery.isFetching}
+              testID="progress-students"
+            />
+          )}
+        />
+        <FormTextInput
+          control={control}
+          name="title"
+          label={t('common.title')}
+          testID="progress-title"
+        />
+        <View onLayout={caret.onEditorLayout}>
+          <Controller
+            control={control}
+            name="description"
+            render={({ field, fieldState }) => (
+              <RichTextEditor
+                ref={editor}
+                label={t('progress.description')}
+                error={fieldState.error?.message}
+                initialContentHTML={defaultValues.description}
+                onChange={(html) => field.onChange(blankHtmlAsEmpty(html))}
+                onCursorPosition={caret.onCursorPosition}
+                placeholder={t('progress.description')}
+              />
+            )}
+          />
+        </View>
+        <PictureStrip pictures={strip.pictures} onRemove={strip.remove} />
+      </Container>
+      <EditorToolbar editor={editor} onInsertPicture={strip.openSheet} disabled={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fields: { gap: 8 },
+});

@@ -1,0 +1,128 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { deleteStudentProgress, getStudentProgressDetails } from '@/core/api';
+import type { RootState } from '@/core/store';
+import {
+  activeRoleSelector,
+  hasPermissionSelector,
+  isGuardianSelector,
+} from '@/core/store/selectors';
+import { useAppTheme } from '@/core/theme';
+import { Button, Container, Spinner } from '@/ui/components';
+import { useSubmitGuard } from '@/ui/hooks';
+
+import { AttachmentCards } from '../shared/AttachmentCards';
+import { confirmDelete } from '../shared/confirmDelete';
+import { DetailRow } from '../shared/DetailRow';
+import type { NoticeScreenProps } from '../shared/navigation';
+import { recordOf, recordsOf, textOf, textsOf, withHtmlBreaks } from '../shared/records';
+import { isDraftItem, REGULAR_PROGRESS_KEYS } from './form';
+
+const canUpdateSelector = (state: RootState) =>
+  hasPermissionSelector(state, 'update_student_progress');
+const canDeleteSelector = (state: RootState) =>
+  hasPermissionSelector(state, 'delete_student_progress');
+
+/** One progress report of a regular school: the list's record, with the details' pictures. */
+export function StudentProgressDetails({
+  navigation,
+  route,
+}: NoticeScreenProps<{ item: unknown }>) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const queryClient = useQueryClient();
+  const role = useSelector(activeRoleSelector);
+  const guardian = useSelector(isGuardianSelector);
+  const canUpdate = useSelector(canUpdateSelector);
+  const canDelete = useSelector(canDeleteSelector);
+  const item = recordOf(route.params?.item);
+  const id = textOf(item.id);
+  const roleName = role?.name ?? '';
+
+  const details = useQuery({
+    queryKey: ['progressDetails', item.id, roleName],
+    queryFn: () => getStudentProgressDetails({ role: roleName, progressID: id }),
+    enabled: id !== '',
+  });
+  const answer = details.data ? recordOf(details.data.attributes) : undefined;
+  const draft = isDraftItem(item);
+  const students = recordsOf(item.students);
+
+  const remove = useMutation({
+    mutationFn: () => deleteStudentProgress(id),
+    onSuccess: async () => {
+      await Promise.all(
+        REGULAR_PROGRESS_KEYS.map((queryKey) => queryClient.invalidateQueries({ queryKey })),
+      );
+      navigation.pop(1);
+    },
+  });
+  const { guard } = useSubmitGuard({ isBusy: () => remove.isPending });
+  const onDelete = guard(async () => {
+    if (await confirmDelete(t, 'progress.delete_confirmation')) await remove.mutateAsync();
+  });
+
+  // Edit waits for the details: a form opened without them would save no pictures.
+  const onEdit = () =>
+    navigation.navigate('NewStudentProgress', {
+      item: { ...item, ...answer, student_ids: students.map((student) => student.id) },
+    });
+
+  return (
+    <View style={styles.screen} testID="screen-StudentProgressDetails">
+      <Container p={0} pb={24}>
+        {guardian ? null : (
+          <DetailRow
+            title={t('common.status')}
+            status={
+              draft
+                ? { label: 'common.draft', variant: 'default' }
+                : { label: 'notice.announcement.sent', variant: 'success' }
+            }
+          />
+        )}
+        <DetailRow
+          title={t('common.lesson_name')}
+          text={textOf(recordOf(item.lesson).name) || '-'}
+          lines={0}
+        />
+        <DetailRow
+          title={t('common.student', { count: guardian ? 1 : 2 })}
+          text={students.map((student) => textOf(student.name)).join(', ')}
+          lines={0}
+        />
+        <DetailRow title={t('common.title')} text={textOf(item.title)} lines={0} />
+        <DetailRow
+          title={t('progress.description')}
+          html={withHtmlBreaks(item.description)}
+          testID="progress-description"
+        />
+        <DetailRow title={t('common.date', { count: 1 })} text={textOf(item.date)} />
+        <AttachmentCards urls={textsOf(answer?.url)} recordId={item.id} timing="byPlatform" />
+        {!guardian && canUpdate && answer ? (
+          <Button mx={16} mt={16} onPress={onEdit} testID="progress-edit">
+            {t('common.edit')}
+          </Button>
+        ) : null}
+        {!guardian && canDelete && draft ? (
+          <Button
+            mx={16}
+            mt={12}
+            buttonColor={theme.colors.error}
+            loading={remove.isPending}
+            onPress={() => void onDelete()}
+            testID="progress-delete"
+          >
+            {t('common.delete')}
+          </Button>
+        ) : null}
+      </Container>
+      {details.isLoading ? <Spinner /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,21 @@
+import { useCallback, useState } from 'react';
+
+import type { PickedImage, PictureEntry } from '@/core/api';
+import { usePictureSheet } from '@/ui/hooks';
+
+import { withoutPicture } from './PictureStrip';
+
+/** A form's pictures: the kept ones first, new ones appended by the picture sheet. */
+export function usePictureStrip<A>(initial: () => PictureEntry<A>[]) {
+  const [pictures, setPictures] = useState<PictureEntry<A>[]>(initial);
+  const add = useCallback(
+    (picture: PickedImage) => setPictures((current) => [...current, picture]),
+    [],
+  );
+  const remove = useCallback(
+    (path: string) => setPictures((current) => withoutPicture(current, path)),
+    [],
+  );
+  const openSheet = usePictureSheet(add);
+  return { pictures, openSheet, remove };
+}
