@@ -130,19 +130,17 @@ describe('announcements and invoice reminders in the browser', () => {
 
   test('a guardian follows an invoice reminder to the unpaid invoices of its number', async () => {
     const { page, server } = session;
-    const [first] = outstandingInvoices(server.db, 1, [101]);
+    const [first] = outstandingInvoices(server.db, 1, [101], 1001);
     await signInAs(page, 'guardian', 'regular');
     await page.getByTestId('tile-notices').click();
     await page.getByTestId('tab-Reminders').click();
     await page.getByTestId('reminder-row-1').click();
     await page.getByText('Outstanding Invoice').waitFor();
     await page.getByTestId('reminder-invoice-1001').click();
-    const params = page.getByTestId('screen-InvoiceNavigator-params');
-    await params.waitFor({ state: 'attached' });
-    expect(JSON.parse((await params.textContent()) ?? '{}')).toEqual({
-      screen: 'Unpaid',
-      params: { paid: false, number: first.number },
-    });
+    await page.getByTestId('screen-UnpaidInvoices').waitFor();
+    await page.getByTestId(`billing-row-${first.id}`).waitFor();
+    // Filtered by its number: no other invoice of the child shows.
+    expect(await page.locator('[data-testid^="billing-row-"]').count()).toBe(1);
     expect(session.pageErrors).toEqual([]);
   });
 });

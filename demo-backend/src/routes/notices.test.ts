@@ -264,14 +264,25 @@ test('invoice reminders are the guardian’s own, each with the children’s out
     await call('GET', '/api/mobile/guardian/invoice-reminder-histories?page=1', guardian),
   );
   expect(attributes.data.map((row: { id: number }) => row.id)).toEqual([1, 2]);
-  expect(attributes.data[0]).toMatchObject({
-    lesson: { id: 1001, name: 'Mathematics' },
-    invoice_public: [
-      { student: { id: 101, name: 'Aisyah Rahman' } },
-      { student: { id: 102, name: 'Adam Rahman' } },
-    ],
-  });
+  // The Mathematics reminder lists the unpaid Mathematics invoices; the other every unpaid one.
+  expect(attributes.data[0].lesson).toEqual({ id: 1001, name: 'Mathematics' });
+  const [first] = attributes.data[0].invoice_public;
+  expect(first).toMatchObject({ student: { id: 101, name: 'Aisyah Rahman' } });
+  const invoice = db.invoices.find((row) => row.number === first.invoice.number)!;
+  expect(invoice).toMatchObject({ id: first.invoice.id, lesson_id: 1001, paid: 0 });
   expect(attributes.data[1].lesson).toBeNull();
+  expect(attributes.data[1].invoice_public.length).toBeGreaterThan(1);
+
+  // Once paid, an invoice leaves its reminders.
+  invoice.paid = 1_000_000;
+  const after = await json(
+    await call('GET', '/api/mobile/guardian/invoice-reminder-histories', guardian),
+  );
+  expect(
+    after.attributes.data[0].invoice_public.map(
+      (row: { invoice: { id: number } }) => row.invoice.id,
+    ),
+  ).not.toContain(invoice.id);
   const teacherCall = await call('GET', '/api/mobile/guardian/invoice-reminder-histories', teacher);
   expect(teacherCall.status).toBe(403);
 });

@@ -5,6 +5,7 @@ import type { Db, Role } from '../db';
 import { fileRoutes, readPicture, storeFile } from '../files';
 import { fail, invalid, jsonBody, ok, requireUser, type Body } from '../http';
 import { enrolmentsOfLesson, lessonsOfTeacher, studentsOf } from '../seed';
+import { invoiceStatus } from '../seed/billing';
 import type { Announcement, AttachmentRecord } from '../seed/notices';
 import {
   announcementDetails,
@@ -70,19 +71,26 @@ const ownAnnouncements = (db: Db, userId: number, schoolId: number) =>
   );
 
 /**
- * The unpaid invoices of the given children that a reminder lists.
- * Stand-in numbers until the school's invoices are seeded.
+ * The invoices a reminder lists: the children's invoices at the school that are not fully
+ * paid, of the reminder's lesson when it names one, newest first. They are read when the
+ * reminder is, so a payment takes an invoice off its reminders.
  */
 export function outstandingInvoices(
-  _db: Db,
-  _schoolId: number,
+  db: Db,
+  schoolId: number,
   studentIds: readonly number[],
+  lessonId: number | null = null,
 ): OutstandingInvoice[] {
-  return studentIds.map((studentId) => ({
-    id: studentId * 10 + 1,
-    number: `INV-${String(studentId * 10 + 1).padStart(5, '0')}`,
-    student_id: studentId,
-  }));
+  return db.invoices
+    .filter(
+      (invoice) =>
+        invoice.school_id === schoolId &&
+        studentIds.includes(invoice.student_id) &&
+        (lessonId === null || invoice.lesson_id === lessonId) &&
+        invoiceStatus(invoice) !== 'fully_paid',
+    )
+    .sort((a, b) => b.id - a.id)
+    .map(({ id, number, student_id }) => ({ id, number, student_id }));
 }
 
 type Checked =
@@ -378,7 +386,11 @@ export function noticeRoutes(db: Db) {
       )
       .map((reminder) => {
         const own = reminder.student_ids.filter((id) => children.includes(id));
-        return reminderRecord(db, reminder, outstandingInvoices(db, school_id, own));
+        return reminderRecord(
+          db,
+          reminder,
+          outstandingInvoices(db, school_id, own, reminder.lesson_id),
+        );
       });
     return pagedAnswer(c, newestFirst(rows));
   });
