@@ -100,7 +100,7 @@ test('the group pick empties lessons and recipients; a lesson group asks for all
   expect(screen.getByRole('combobox', { name: 'Lesson(s)' })).toBeTruthy();
   expect(screen.getByPlaceholderText('Recipients')).toHaveDisplayValue('');
 
-  await fireEvent.press(screen.getByTestId('form-save'));
+  await fireEvent.press(await screen.findByTestId('form-save'));
   // Lessons, recipients, title and message are all required, for a draft too.
   await waitFor(() => expect(requiredUnder()).toBe(4));
   expect(submit).not.toHaveBeenCalled();
@@ -124,7 +124,7 @@ test('a sent announcement goes out with its recipients, picture and e-mail choic
   await fireEvent.press(await screen.findByText('Gallery'));
   await screen.findByTestId('picture-0');
 
-  await fireEvent.press(screen.getByTestId('form-send'));
+  await fireEvent.press(await screen.findByTestId('form-send'));
   await waitFor(() => expect(navigation.pop).toHaveBeenCalledWith(1));
   expect(submit).toHaveBeenCalledWith({
     lesson_ids: [1008],
@@ -153,7 +153,7 @@ test('a chosen recipient the options no longer hold does not count as one', asyn
     title: 'Old',
     body: '<p>Text</p>',
   });
-  await fireEvent.press(screen.getByTestId('form-send'));
+  await fireEvent.press(await screen.findByTestId('form-send'));
   await waitFor(() => expect(requiredUnder()).toBe(1));
   expect(within(screen.getByTestId('announcement-recipients')).queryByText('Required')).toBeNull();
   expect(update).not.toHaveBeenCalled();
@@ -172,13 +172,13 @@ test('a failed send keeps every value and picture, says so, and can be tried aga
     attachments: [{ id: 1 }, { id: 2 }],
   });
   await fireEvent.press(screen.getByTestId('picture-remove-0'));
-  await fireEvent.press(screen.getByTestId('form-send'));
+  await fireEvent.press(await screen.findByTestId('form-send'));
   await screen.findByTestId('form-not-saved');
   expect(navigation.pop).not.toHaveBeenCalled();
   expect(screen.getByTestId('announcement-title-input')).toHaveDisplayValue('Old');
   expect(screen.getByTestId('picture-0')).toBeTruthy();
 
-  await fireEvent.press(screen.getByTestId('form-save'));
+  await fireEvent.press(await screen.findByTestId('form-save'));
   await waitFor(() => expect(navigation.pop).toHaveBeenCalledWith(2));
   expect(update).toHaveBeenLastCalledWith(
     expect.objectContaining({
