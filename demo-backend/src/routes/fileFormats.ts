@@ -147,37 +147,45 @@ export function patternPng(seed: string, modules = 25, scale = 8): Buffer {
   return pngOf(size, size, 0, rows);
 }
 
+const scenes = new Map<string, Buffer>();
+
 /**
  * A colour RGB PNG of a simple landscape (sky, sun and hills) whose colours are derived from
- * the seed text, for pictures of the seeded records.
+ * the seed text, for pictures of the seeded records. Drawn once per seed and size.
  */
-export function scenePng(seed: string, width = 480, height = 320): Buffer {
+export function scenePng(seed: string, width = 360, height = 240): Buffer {
+  const key = `${seed}:${width}x${height}`;
+  const cached = scenes.get(key);
+  if (cached) return cached;
   let hash = 2166136261;
   for (const char of seed) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619) >>> 0;
   const hue = (hash % 360) / 360;
-  const channel = (h: number, s: number, l: number) => {
+  const rgb = (h: number, s: number, l: number) => {
     const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
     const p = 2 * l - q;
-    const toRgb = (t: number) => {
+    const part = (t: number) => {
       const x = (t + 1) % 1;
       if (x < 1 / 6) return p + (q - p) * 6 * x;
       if (x < 1 / 2) return q;
       if (x < 2 / 3) return p + (q - p) * (2 / 3 - x) * 6;
       return p;
     };
-    return [toRgb(h + 1 / 3), toRgb(h), toRgb(h - 1 / 3)].map((v) => Math.round(v * 255));
+    return [part(h + 1 / 3), part(h), part(h - 1 / 3)].map((v) => Math.round(v * 255));
   };
+  const sunColour = rgb(0.13, 0.95, 0.62);
   const sun = { x: width * (0.2 + ((hash >>> 8) % 60) / 100), y: height * 0.3, r: height * 0.12 };
+  const hills = Array.from(
+    { length: width },
+    (_, x) => height * (0.65 + 0.08 * Math.sin((x / width) * Math.PI * 3 + (hash % 7))),
+  );
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y += 1) {
+    const sky = rgb(hue, 0.6, 0.55 + (0.3 * y) / height);
+    const ground = rgb((hue + 0.3) % 1, 0.45, 0.32 + (0.1 * (height - y)) / height);
     const row = Buffer.alloc(width * 3 + 1);
     for (let x = 0; x < width; x += 1) {
-      const hill = height * (0.65 + 0.08 * Math.sin((x / width) * Math.PI * 3 + (hash % 7)));
-      let rgb: number[];
-      if (y > hill) rgb = channel((hue + 0.3) % 1, 0.45, 0.32 + (0.1 * (height - y)) / height);
-      else if ((x - sun.x) ** 2 + (y - sun.y) ** 2 < sun.r ** 2) rgb = channel(0.13, 0.95, 0.62);
-      else rgb = channel(hue, 0.6, 0.55 + (0.3 * y) / height);
-      row.set(rgb, x * 3 + 1);
+      const inSun = (x - sun.x) ** 2 + (y - sun.y) ** 2 < sun.r ** 2;
+      row.set(y > hills[x] ? ground : inSun ? sunColour : sky, x * 3 + 1);
     }
     rows.push(row);
   }
@@ -186,10 +194,12 @@ export function scenePng(seed: string, width = 480, height = 320): Buffer {
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // RGB
-  return Buffer.concat([
+  const png = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+  scenes.set(key, png);
+  return png;
 }
