@@ -24,7 +24,7 @@ async function guardianAnnouncements(page: Page, who: DemoUser) {
 
 /** Picks options of a kit select by their labels (searching for each), then closes its list. */
 async function choose(page: Page, field: string, labels: string[]) {
-  await page.getByRole('combobox', { name: field }).click();
+  await page.getByTestId(`${field}-field`).click();
   const search = page.getByPlaceholder('Search').filter({ visible: true }).last();
   for (const label of labels) {
     await search.fill(label);
@@ -36,15 +36,10 @@ async function choose(page: Page, field: string, labels: string[]) {
   await close.waitFor({ state: 'hidden' });
 }
 
-/** Picks an option of a kit menu select; a menu opened while the screen still settles reopens. */
+/** Picks an option of a kit menu select. */
 async function pickMenu(page: Page, field: string, label: string) {
-  const option = page.getByText(label, { exact: true });
-  for (let attempt = 0; attempt < 5 && !(await option.isVisible()); attempt += 1) {
-    await page.waitForTimeout(1000);
-    await page.getByRole('combobox', { name: field }).click();
-    await option.waitFor({ timeout: 2000 }).catch(() => undefined);
-  }
-  await option.click();
+  await page.getByTestId(`${field}-field`).click();
+  await page.getByText(label, { exact: true }).click();
 }
 
 describe('announcements and invoice reminders in the browser', () => {
@@ -66,9 +61,9 @@ describe('announcements and invoice reminders in the browser', () => {
     await page.getByTestId('announcement-add').click();
     await page.getByTestId('form-send').waitFor();
 
-    await pickMenu(page, 'Recipient(s)', 'By Lesson');
-    await choose(page, 'Lesson(s)', ['Piano']);
-    await choose(page, 'Recipients', [
+    await pickMenu(page, 'announcement-group', 'By Lesson');
+    await choose(page, 'announcement-lessons', ['Piano']);
+    await choose(page, 'announcement-recipients', [
       'Aisyah Rahman (Alya Rahman)',
       'Muhammad Irfan (Siti Aminah)',
     ]);

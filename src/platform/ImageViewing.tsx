@@ -56,6 +56,7 @@ export function ImageViewing(props: ImageViewingProps) {
       transparent
       animationType="fade"
       onRequestClose={props.onRequestClose}
+      aria-label={props.labels.viewer}
     >
       {/* Mounted per opening: each one starts on the asked-for page, fitted. */}
       {props.visible ? <ViewerBody {...props} /> : null}

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 /** Texts the viewer's own controls are announced by, in the app's language. */
 export interface ImageViewingLabels {
+  /** The viewer's own name, as screen readers announce the full-screen layer. */
+  viewer: string;
   close: string;
   previous: string;
   next: string;

@@ -41,6 +41,7 @@ export function ImageViewer({
   const insets = useSafeAreaInsets();
   const labels = useMemo(
     () => ({
+      viewer: t('common.gallery'),
       close: t('common.close'),
       previous: t('common.previous'),
       next: t('common.next'),

@@ -43,7 +43,11 @@ export const RichTextEditor = forwardRef<RichEditorHandle, RichTextEditorProps>(
           initialContentHTML={initial}
           initialHeight={height}
           onChange={onChange}
-          editorStyle={{ backgroundColor: theme.colors.background, color: theme.colors.text }}
+          editorStyle={{
+            backgroundColor: theme.colors.background,
+            color: theme.colors.text,
+            placeholderColor: theme.colors.onSurfaceVariant,
+          }}
           style={[
             styles.editor,
             {

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
 import {
@@ -26,6 +25,7 @@ import {
 import { useSubmitGuard } from '@/ui/hooks';
 import { announcementResolver } from '@/ui/validation';
 
+import { CheckRow } from '../shared/CheckRow';
 import { EditorToolbar } from '../shared/EditorToolbar';
 import { HeaderActions } from '../shared/HeaderActions';
 import { blankHtmlAsEmpty } from '../shared/html';
@@ -232,13 +232,10 @@ export function NewAnnouncement({ navigation, route }: NoticeScreenProps<{ item?
           control={control}
           name="send_to_email"
           render={({ field }) => (
-            <Checkbox.Item
+            <CheckRow
               label={t('notice.announcement.send_announcement_to_email')}
-              status={field.value ? 'checked' : 'unchecked'}
-              onPress={() => field.onChange(!field.value)}
-              position="leading"
-              mode="android"
-              labelStyle={styles.checkLabel}
+              checked={field.value}
+              onToggle={() => field.onChange(!field.value)}
               testID="announcement-email"
             />
           )}
@@ -252,5 +249,4 @@ export function NewAnnouncement({ navigation, route }: NoticeScreenProps<{ item?
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fields: { gap: 8 },
-  checkLabel: { textAlign: 'left' },
 });

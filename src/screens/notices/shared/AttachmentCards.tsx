@@ -81,7 +81,7 @@ export function AttachmentCards({ urls, recordId, timing }: AttachmentCardsProps
             <Pressable
               key={`${place}:${url}`}
               onPress={() => (page >= 0 ? viewer.open(page) : openFile(url))}
-              accessibilityRole={page >= 0 ? 'imagebutton' : 'link'}
+              accessibilityRole={page >= 0 ? 'button' : 'link'}
               accessibilityLabel={url.slice(url.lastIndexOf('/') + 1)}
               style={[
                 styles.card,
