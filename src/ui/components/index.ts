@@ -46,8 +46,6 @@ export { Tooltip } from './Tooltip';
 export type { TooltipProps } from './Tooltip';
 
 export { Html } from './HtmlLoader';
-export { ImageViewer, useImageViewer, viewerDownloadSteps } from './ImageViewer';
-export type { ImageViewerProps, ViewerDownloadTiming } from './ImageViewer';
 export { RichTextEditor } from './RichTextEditor';
 
 export { LanguageSwitcherModal } from '@/core/i18n';

@@ -9,7 +9,13 @@ import { createLoadingSelector } from '@/core/store/selectors';
 import { useAppTheme } from '@/core/theme';
 import { isImage } from '@/core/util';
 import { appLinks } from '@/platform/linking';
-import { Icon, ImageViewer, useImageViewer, type ViewerDownloadTiming } from '@/ui/components';
+import { Icon } from '@/ui/components';
+// Imported by path: the viewer loads with the screens that show pictures.
+import {
+  ImageViewer,
+  useImageViewer,
+  type ViewerDownloadTiming,
+} from '@/ui/components/ImageViewer';
 import { toSafeLink } from '@/ui/links';
 
 const downloadingSelector = createLoadingSelector([DOWNLOAD_ATTACHMENT]);

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import type { PickedImage, PictureEntry } from '@/core/api';
-import { usePictureSheet } from '@/ui/hooks';
+// Imported by path: the picker and its browser library load with the screens that use them.
+import { usePictureSheet } from '@/ui/hooks/usePictureSheet';
 
 import { withoutPicture } from './PictureStrip';
 
