@@ -46,6 +46,5 @@ export { Tooltip } from './Tooltip';
 export type { TooltipProps } from './Tooltip';
 
 export { Html } from './HtmlLoader';
-export { RichTextEditor } from './RichTextEditor';
 
 export { LanguageSwitcherModal } from '@/core/i18n';

@@ -19,9 +19,9 @@ import {
   Container,
   Dropdown,
   FormTextInput,
-  RichTextEditor,
   type SelectOption,
 } from '@/ui/components';
+import { RichTextEditor } from '@/ui/components/RichTextEditor';
 import { useSubmitGuard } from '@/ui/hooks';
 import { announcementResolver } from '@/ui/validation';
 

@@ -14,13 +14,8 @@ import {
 } from '@/core/api';
 import { activeRoleSelector } from '@/core/store/selectors';
 import type { RichEditorHandle } from '@/platform/RichEditor';
-import {
-  AutoComplete,
-  Container,
-  DateTimePicker,
-  FormTextInput,
-  RichTextEditor,
-} from '@/ui/components';
+import { AutoComplete, Container, DateTimePicker, FormTextInput } from '@/ui/components';
+import { RichTextEditor } from '@/ui/components/RichTextEditor';
 import { useSubmitGuard } from '@/ui/hooks';
 import { studentProgressResolver } from '@/ui/validation';
 

@@ -22,9 +22,9 @@ import {
   DateTimePicker,
   Dropdown,
   FormTextInput,
-  RichTextEditor,
   type SelectOption,
 } from '@/ui/components';
+import { RichTextEditor } from '@/ui/components/RichTextEditor';
 import { useSubmitGuard } from '@/ui/hooks';
 import { semesterStudentProgressResolver } from '@/ui/validation';
 
