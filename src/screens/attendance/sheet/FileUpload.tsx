@@ -7,7 +7,7 @@ import { isPickedImage } from '@/core/api/uploads';
 import type { AttendancePhoto, PickedImage } from '@/core/api/types';
 import { colors } from '@/core/theme';
 import { Button, Text } from '@/ui/components';
-import { usePictureSheet } from '@/ui/hooks';
+import { usePictureSheet } from '@/ui/hooks/usePictureSheet';
 
 /** The part of a photo's address after its last "/". */
 export const photoName = (address: string) => address.slice(address.lastIndexOf('/') + 1);
