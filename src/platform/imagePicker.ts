@@ -1,11 +1,10 @@
-import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
-
 import {
   PickCancelledError,
   type PickedFile,
   type PickOptions,
   type PickSource,
 } from './imagePicker.types';
+import { pickerLibrary } from './pickerLibrary';
 
 export { PickCancelledError } from './imagePicker.types';
 export type { PickedFile, PickOptions, PickSource } from './imagePicker.types';
@@ -73,6 +72,7 @@ async function compress(uri: string, options: PickOptions): Promise<string | und
 
 export async function pickImage(source: PickSource, options: PickOptions): Promise<PickedFile> {
   const request = { mediaTypes: ['images' as const], allowsMultipleSelection: false };
+  const { launchCameraAsync, launchImageLibraryAsync } = await pickerLibrary();
   const result =
     source === 'camera' ? await launchCameraAsync(request) : await launchImageLibraryAsync(request);
   const asset = result.canceled ? undefined : result.assets?.[0];
