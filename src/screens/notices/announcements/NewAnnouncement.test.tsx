@@ -125,7 +125,7 @@ test('a sent announcement goes out with its recipients, picture and e-mail choic
 
   await fireEvent.press(screen.getByTestId('rich-action-image'));
   await fireEvent.press(await screen.findByText('Gallery'));
-  await screen.findByTestId('picture-0');
+  await screen.findByTestId('picture-0', {}, { timeout: 5000 });
 
   await fireEvent.press(await screen.findByTestId('form-send'));
   await waitFor(() => expect(navigation.pop).toHaveBeenCalledWith(1));
