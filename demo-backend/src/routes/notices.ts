@@ -3,7 +3,7 @@ import { Hono, type Context } from 'hono';
 
 import type { Db, Role } from '../db';
 import { fileRoutes, readPicture, storeFile } from '../files';
-import { fail, invalid, jsonBody, ok, requireUser, type Body } from '../http';
+import { fail, invalidFields, jsonBody, ok, requireUser, type Body } from '../http';
 import { enrolmentsOfLesson, lessonsOfTeacher, studentsOf } from '../seed';
 import { invoiceStatus } from '../seed/billing';
 import type { Announcement, AttachmentRecord } from '../seed/notices';
@@ -226,18 +226,20 @@ export function noticeRoutes(db: Db) {
   api.get('/mobile/teacher/announcements/recipients', ...teacher, (c) => {
     const group = c.req.query('recipient_group');
     if (group !== 'students' && group !== 'lessons') {
-      return invalid(c, { recipient_group: ['The recipient group must be students or lessons.'] });
+      return invalidFields(c, {
+        recipient_group: ['The recipient group must be students or lessons.'],
+      });
     }
     const listed = c.req.queries('lesson_ids[]');
     const single = c.req.query('lesson_ids');
     let lessonIds: number[] | undefined;
     if (listed?.length) {
       if (!listed.every((id) => ID.test(id))) {
-        return invalid(c, { lesson_ids: ['Each of the lesson ids must be an id.'] });
+        return invalidFields(c, { lesson_ids: ['Each of the lesson ids must be an id.'] });
       }
       lessonIds = listed.map(Number);
     } else if (single !== undefined && single !== 'all') {
-      return invalid(c, { lesson_ids: ['The lesson ids must be ids or "all".'] });
+      return invalidFields(c, { lesson_ids: ['The lesson ids must be ids or "all".'] });
     }
     const user = c.get('user');
     const { school_id } = c.get('role');
@@ -260,15 +262,15 @@ export function noticeRoutes(db: Db) {
     const form = await c.req.formData().catch(() => undefined);
     const parts = form?.getAll('attachments[]') ?? [];
     if (parts.length === 0)
-      return invalid(c, { attachments: ['The attachments field is required.'] });
+      return invalidFields(c, { attachments: ['The attachments field is required.'] });
     if (parts.length > MAX_ATTACHMENTS) {
-      return invalid(c, { attachments: [`At most ${MAX_ATTACHMENTS} attachments.`] });
+      return invalidFields(c, { attachments: [`At most ${MAX_ATTACHMENTS} attachments.`] });
     }
     const pictures = await Promise.all(parts.map(readPicture));
     const refused = pictures.findIndex((picture) => 'error' in picture);
     if (refused >= 0) {
       const { error } = pictures[refused] as { error: string };
-      return invalid(c, { [`attachments.${refused}`]: [`The attachment ${error}`] });
+      return invalidFields(c, { [`attachments.${refused}`]: [`The attachment ${error}`] });
     }
     const user = c.get('user');
     const stored = pictures.map((picture) => {
@@ -297,7 +299,7 @@ export function noticeRoutes(db: Db) {
       return fail(c, 403, 'This action is unauthorized.');
     }
     const checked = checkAnnouncement(db, c, await jsonBody(c));
-    if ('errors' in checked) return invalid(c, checked.errors);
+    if ('errors' in checked) return invalidFields(c, checked.errors);
     const created_at = now();
     const announcement: Announcement = {
       id: Math.max(0, ...db.announcements.map((row) => row.id)) + 1,
@@ -329,7 +331,7 @@ export function noticeRoutes(db: Db) {
     const announcement = ownDraft(c);
     if (announcement instanceof Response) return announcement;
     const checked = checkAnnouncement(db, c, await jsonBody(c), announcement);
-    if ('errors' in checked) return invalid(c, checked.errors);
+    if ('errors' in checked) return invalidFields(c, checked.errors);
     Object.assign(announcement, checked.values, { updated_at: now() });
     const message = announcement.status === 'draft' ? 'Draft saved.' : 'Announcement sent.';
     return ok(c, announcementDetails(c, db, announcement), message);

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 
 import type { Db, Role } from '../db';
 import { fileUrl, readPicture, storeFile } from '../files';
-import { fail, invalid, jsonBody, ok, requireUser, type Body } from '../http';
+import { fail, invalidFields, jsonBody, ok, requireUser, type Body } from '../http';
 import {
   enrolmentsOfLesson,
   isDay,
@@ -72,7 +72,7 @@ export const studentIdsOf = (value: unknown): number[] | undefined =>
 export async function uploadAnswer(db: Db, c: Context<RoleEnv>) {
   const form = await c.req.formData().catch(() => undefined);
   const picture = await readPicture(form?.get('file'));
-  if ('error' in picture) return invalid(c, { file: [`The file ${picture.error}`] });
+  if ('error' in picture) return invalidFields(c, { file: [`The file ${picture.error}`] });
   const stored = storeFile(db.files, {
     bytes: picture.bytes,
     mime: picture.mime,
@@ -193,7 +193,9 @@ export function progressRoutes(db: Db) {
     if (!holds(c.get('role'), 'delete_student_progress')) return unauthorized(c);
     const ids = studentIdsOf((await jsonBody(c)).student_progress_ids);
     if (!ids)
-      return invalid(c, { student_progress_ids: ['The student progress ids field is required.'] });
+      return invalidFields(c, {
+        student_progress_ids: ['The student progress ids field is required.'],
+      });
     const own = readable(c).map(({ report }) => report);
     const chosen = ids.map((id) => own.find((report) => report.id === id));
     if (chosen.some((report) => !report)) return fail(c, 404, 'Progress report not found.');
@@ -206,7 +208,7 @@ export function progressRoutes(db: Db) {
   api.post('/mobile/teacher/student-progresses', ...teacher, async (c) => {
     if (!holds(c.get('role'), 'create_student_progress')) return unauthorized(c);
     const checked = check(c, await jsonBody(c));
-    if (!checked.values) return invalid(c, checked.errors ?? {});
+    if (!checked.values) return invalidFields(c, checked.errors ?? {});
     const created = now();
     const report: ProgressReport = {
       id: Math.max(0, ...db.progressReports.map((row) => row.id)) + 1,
@@ -234,7 +236,7 @@ export function progressRoutes(db: Db) {
     )?.report;
     if (!report) return fail(c, 404, 'Progress report not found.');
     const checked = check(c, await jsonBody(c), report);
-    if (!checked.values) return invalid(c, checked.errors ?? {});
+    if (!checked.values) return invalidFields(c, checked.errors ?? {});
     Object.assign(report, checked.values, { updated_at: now() });
     return ok(
       c,
@@ -248,7 +250,7 @@ export function progressRoutes(db: Db) {
     const terms = searchTerms(c.req.query('search'));
     const status = c.req.query('status');
     if (status !== undefined && status !== 'draft' && status !== 'sent') {
-      return invalid(c, { status: ['The status must be draft or sent.'] });
+      return invalidFields(c, { status: ['The status must be draft or sent.'] });
     }
     const rows = readable(c)
       .filter(({ report }) => status === undefined || report.is_draft === (status === 'draft'))

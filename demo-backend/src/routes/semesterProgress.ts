@@ -3,15 +3,7 @@ import { Hono, type Context } from 'hono';
 import type { Db } from '../db';
 import { fileNameOf, fileUrl } from '../files';
 import { fail, invalid, jsonBody, ok, requireUser, type Body } from '../http';
-import {
-  enrolmentsOfLesson,
-  findOccurrence,
-  isDay,
-  lessonById,
-  streamById,
-  studentById,
-  studentsOf,
-} from '../seed';
+import { findOccurrence, isDay, lessonById, streamById, studentById, studentsOf } from '../seed';
 import type { ProgressReport } from '../seed/progress';
 import { containsText, pagedAnswer } from './listQuery';
 import { now } from './notices';
@@ -263,31 +255,6 @@ export function semesterProgressRoutes(db: Db) {
       return ok(c, {}, 'Progress report deleted.');
     },
   );
-
-  // The students of one occurrence, as the attendance sheet lists them (read only here).
-  api.get('/mobile/teacher/attendances/:lesson_id', ...teacher, (c) => {
-    const { school_id } = c.get('role');
-    const lesson = lessonById(db, Number(c.req.param('lesson_id')), school_id);
-    if (!lesson || !lesson.teacher_user_ids.includes(c.get('user').id)) {
-      return fail(c, 404, 'Lesson not found.');
-    }
-    const date = c.req.query('taken_date');
-    if (!isDay(date)) return invalid(c, { taken_date: ['The taken date must be a date.'] });
-    const scheduleId = c.req.query('schedule_id');
-    const occurrence = findOccurrence(db, school_id, {
-      lesson_id: lesson.id,
-      date,
-      schedule_id: scheduleId && ID.test(scheduleId) ? Number(scheduleId) : null,
-      replacement_request_id: c.req.query('replacement_request_id') || null,
-    });
-    const enrolled = new Set(enrolmentsOfLesson(db, lesson.id).map((e) => e.student_id));
-    const students = (occurrence?.student_ids ?? [])
-      .filter((id) => enrolled.has(id) || occurrence?.kind === 'replacement')
-      .map((id) => studentById(db, id))
-      .filter((student) => student !== undefined)
-      .map((student) => ({ id: student.id, full_name: student.full_name, status: null }));
-    return ok(c, { students });
-  });
 
   return api;
 }
