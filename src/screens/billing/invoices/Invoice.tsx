@@ -19,8 +19,8 @@ import { Spinner } from '@/ui/components';
 
 import { usePayFlow } from '../payment/usePayFlow';
 import { BillingTable } from '../shared/BillingTable';
-import type { SearchField } from '../shared/SearchModal';
-import { useListSearch } from '../shared/useListSearch';
+import type { SearchField } from '@/ui/search/SearchModal';
+import { useListSearch } from '@/ui/search/useListSearch';
 import { TotalsBar } from '../shared/TotalsBar';
 import { ActionGroup, selectionActions } from './ActionGroup';
 import { INVOICE_COLUMNS, invoiceCells } from './columns';

@@ -1,4 +1,4 @@
-import { BillingTabs, type BillingTab } from '../shared/TabWithAppBar';
+import { BillingTabs, type BillingTab } from '../shared/BillingTabs';
 import { Invoice } from './Invoice';
 import { PendingPayment } from './PendingPayment';
 

@@ -5,7 +5,7 @@ import { getPayments, getSemesterPayments } from '@/core/api';
 import { displayText } from '@/core/util';
 
 import type { BillingNavigation } from '../invoices/Invoice';
-import type { SearchField } from '../shared/SearchModal';
+import type { SearchField } from '@/ui/search/SearchModal';
 import { ReceiptList } from './ReceiptList';
 
 interface Props {

@@ -12,8 +12,8 @@ import type { BillingNavigation } from '../invoices/Invoice';
 import type { BillingColumn } from '../shared/BillingTable';
 import { BillingTable } from '../shared/BillingTable';
 import { displayDate } from '../shared/records';
-import type { Filters, SearchField } from '../shared/SearchModal';
-import { useListSearch } from '../shared/useListSearch';
+import type { Filters, SearchField } from '@/ui/search/SearchModal';
+import { useListSearch } from '@/ui/search/useListSearch';
 import { receiptSections, type ReceiptRow } from './receiptSections';
 
 const COLUMNS: readonly BillingColumn[] = [

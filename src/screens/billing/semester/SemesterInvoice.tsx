@@ -17,10 +17,10 @@ import type { BillingNavigation } from '../invoices/Invoice';
 import { useTableChecks } from '../invoices/useInvoiceChecks';
 import { BillingTable, type BillingColumn } from '../shared/BillingTable';
 import { displayDate, rowsOf } from '../shared/records';
-import type { SearchField } from '../shared/SearchModal';
+import type { SearchField } from '@/ui/search/SearchModal';
 import { byNumberDescending, type StudentSection } from '../shared/studentSections';
 import { sumOf, TotalsBar } from '../shared/TotalsBar';
-import { useListSearch } from '../shared/useListSearch';
+import { useListSearch } from '@/ui/search/useListSearch';
 import { useSelection } from '../shared/useSelection';
 import { useSemesterPay, type SemesterInvoiceRow } from './useSemesterPay';
 

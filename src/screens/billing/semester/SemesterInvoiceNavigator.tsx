@@ -1,4 +1,4 @@
-import { BillingTabs, type BillingTab } from '../shared/TabWithAppBar';
+import { BillingTabs, type BillingTab } from '../shared/BillingTabs';
 import { SemesterInvoice } from './SemesterInvoice';
 
 /** A semester school's invoice tabs: the regular ones without "Pending". */

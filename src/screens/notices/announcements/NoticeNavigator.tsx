@@ -1,13 +1,14 @@
+import { TopTabs, type TopTab } from '@/ui/tabs';
+
 import { Reminder } from '../reminders/Reminder';
-import { NoticeTabs, type NoticeTab } from '../shared/NoticeTabs';
 import { AnnouncementList } from './AnnouncementList';
 
-const GUARDIAN_TABS: NoticeTab[] = [
+const GUARDIAN_TABS: TopTab[] = [
   { name: 'Announcements', title: 'notice.announcement.title', component: AnnouncementList },
   { name: 'Reminders', title: 'notice.reminder.title', component: Reminder },
 ];
 
-const TEACHER_TABS: NoticeTab[] = [
+const TEACHER_TABS: TopTab[] = [
   {
     name: 'AnnouncementsAsRecipient',
     title: 'notice.announcement.from_admin',
@@ -24,10 +25,10 @@ const TEACHER_TABS: NoticeTab[] = [
 
 /** The guardian's notices: announcements and invoice reminders ("Notice" accepts a tab). */
 export function NoticeNavigator() {
-  return <NoticeTabs tabs={GUARDIAN_TABS} />;
+  return <TopTabs tabs={GUARDIAN_TABS} />;
 }
 
 /** The teacher's announcements: those received and those written. */
 export function TeacherNoticeNavigator() {
-  return <NoticeTabs tabs={TEACHER_TABS} />;
+  return <TopTabs tabs={TEACHER_TABS} />;
 }

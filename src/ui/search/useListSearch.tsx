@@ -13,17 +13,25 @@ export function useListSearch<F extends Filters>(
     initialFilters,
     defaults,
     fields,
-  }: { initialFilters: F; defaults: F; fields: readonly SearchField<F>[] },
+    searchable = true,
+  }: {
+    initialFilters: F;
+    defaults: F;
+    fields: readonly SearchField<F>[];
+    /** False for a list its user cannot search: no icon, and the filters stay as they start. */
+    searchable?: boolean;
+  },
 ) {
   const [filters, setFilters] = useState(initialFilters);
   const [searching, setSearching] = useState(false);
   const filtered = differsFrom(filters, defaults);
 
   useLayoutEffect(() => {
+    if (!searchable) return;
     navigation.setOptions({
       headerRight: () => <SearchAction filtered={filtered} onPress={() => setSearching(true)} />,
     });
-  }, [navigation, filtered]);
+  }, [navigation, filtered, searchable]);
 
   const modal = (
     <SearchModal

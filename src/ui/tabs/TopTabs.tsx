@@ -9,8 +9,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View as RNView } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { colors, FONT_FAMILY, useAppTheme } from '@/core/theme';
 import type { PlainKey } from '@/core/i18n/keys';
+import { colors, FONT_FAMILY, useAppTheme } from '@/core/theme';
 
 /** Options a tab screen may set for the app bar above the tabs. */
 export interface TabAppBarOptions {
@@ -18,11 +18,22 @@ export interface TabAppBarOptions {
   headerRight?: () => ReactNode;
 }
 
-/**
- * The tab bar of the billing tabs: an app bar (back, title, the focused tab's own action) over
- * the row of tabs, whose labels keep their case.
- */
-export function TabWithAppBar({ title, ...props }: MaterialTopTabBarProps & { title: PlainKey }) {
+/** One tab: its route name, its title and the screen it shows with its first parameters. */
+export interface TopTab {
+  name: string;
+  title: PlainKey;
+  component: ComponentType<any>;
+  initialParams?: object;
+}
+
+export interface TopTabsProps {
+  tabs: readonly TopTab[];
+  /** An app bar over the tabs with this title: back, the title and the focused tab's action. */
+  appBarTitle?: PlainKey;
+}
+
+/** The app bar (back, title, the focused tab's own action) over the row of tabs. */
+function TabWithAppBar({ title, ...props }: MaterialTopTabBarProps & { title: PlainKey }) {
   const { t } = useTranslation();
   const { state, descriptors, navigation } = props;
   const focused = state.routes[state.index];
@@ -56,21 +67,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: colors.light },
 });
 
-/** One tab of the billing tabs: the list screen and its `paid` parameter. */
-export interface BillingTab {
-  name: string;
-  title: PlainKey;
-  component: ComponentType<any>;
-  paid: boolean;
-}
-
 const Tabs = createMaterialTopTabNavigator<ParamListBase>();
 
 /**
- * The invoice tabs under their app bar; the first tab opens when the route names none. A sender
- * opens a tab by name with its parameters: `navigate('Invoice', { screen, params })`.
+ * Top tabs: the first tab opens when the route names none, a sender opens one by name with its
+ * parameters (`navigate(route, { screen, params })`); a tab's screen mounts the first time it is
+ * shown and stays mounted; tabs change by a press on the bar only; titles keep their case.
  */
-export function BillingTabs({ tabs }: { tabs: readonly BillingTab[] }) {
+export function TopTabs({ tabs, appBarTitle }: TopTabsProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   // The tabs not shown keep a readable colour: the library's own fades the text to half.
@@ -81,7 +85,11 @@ export function BillingTabs({ tabs }: { tabs: readonly BillingTab[] }) {
   return (
     <Tabs.Navigator
       initialRouteName={tabs[0]?.name}
-      tabBar={(props) => <TabWithAppBar {...props} title="invoice.title" />}
+      tabBar={
+        appBarTitle
+          ? (props) => <TabWithAppBar {...props} title={appBarTitle} />
+          : (props) => <MaterialTopTabBar {...props} />
+      }
       screenOptions={screenOptions}
     >
       {tabs.map((tab) => (
@@ -89,7 +97,7 @@ export function BillingTabs({ tabs }: { tabs: readonly BillingTab[] }) {
           key={tab.name}
           name={tab.name}
           component={tab.component}
-          initialParams={{ paid: tab.paid }}
+          initialParams={tab.initialParams}
           options={{ title: t(tab.title), tabBarButtonTestID: `tab-${tab.name}` }}
         />
       ))}
