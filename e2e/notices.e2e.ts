@@ -42,6 +42,31 @@ async function pickMenu(page: Page, field: string, label: string) {
   await page.getByText(label, { exact: true }).click();
 }
 
+/** Picks the one option of a single select (its list closes on the pick). */
+async function chooseOne(page: Page, field: string, label: string | RegExp) {
+  await page.getByTestId(`${field}-field`).click();
+  const option = page.getByText(label, { exact: true }).filter({ visible: true }).last();
+  await option.click();
+  await option.waitFor({ state: 'hidden' });
+}
+
+async function addPicture(page: Page, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('rich-action-image').click();
+  await page.getByText('Gallery', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: scenePng(name) });
+}
+
+async function progressList(page: Page, who: DemoUser, school: 'regular' | 'semester') {
+  await signInAs(page, who, school);
+  await page.getByTestId('tile-progress').click();
+}
+
+const row = (page: Page, title: string) =>
+  page.getByText(title, { exact: true }).filter({ visible: true });
+
 describe('announcements and invoice reminders in the browser', () => {
   let session: Session;
 
@@ -75,16 +100,7 @@ describe('announcements and invoice reminders in the browser', () => {
     await page.keyboard.type('on Saturday');
     await page.keyboard.press('Control+b');
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('rich-action-image').click();
-    await page.getByText('Gallery', { exact: true }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'recital.png',
-      mimeType: 'image/png',
-      buffer: scenePng('recital'),
-    });
+    await addPicture(page, 'recital');
     await page.getByTestId('picture-0').waitFor();
 
     await page.getByTestId('form-save').click();
@@ -136,6 +152,83 @@ describe('announcements and invoice reminders in the browser', () => {
     await page.getByTestId(`billing-row-${first.id}`).waitFor();
     // Filtered by its number: no other invoice of the child shows.
     expect(await page.locator('[data-testid^="billing-row-"]').count()).toBe(1);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
+describe('progress reports in the browser', () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    session = await openSession();
+  });
+
+  afterEach(async () => {
+    await session.close();
+  });
+
+  test('a teacher drafts a report on two students with two pictures, then sends it; the guardian saves a picture', async () => {
+    const { page, server } = session;
+    await progressList(page, 'teacher', 'regular');
+    await page.getByTestId('screen-StudentProgressDraft').waitFor();
+    await page.getByTestId('progress-add').click();
+    await page.getByTestId('screen-NewStudentProgress').waitFor();
+    await chooseOne(page, 'progress-lesson', 'Piano');
+    await choose(page, 'progress-students', ['Aisyah Rahman', 'Muhammad Irfan']);
+    await page.getByTestId('progress-title').fill('Recital pieces');
+    await addPicture(page, 'recital-left');
+    await page.getByTestId('picture-0').waitFor();
+    await addPicture(page, 'recital-right');
+    await page.getByTestId('picture-1').waitFor();
+    await page.getByTestId('form-save').click();
+
+    await row(page, 'Recital pieces').waitFor();
+    const report = server.db.progressReports.find((entry) => entry.title === 'Recital pieces');
+    expect(report).toMatchObject({ is_draft: true, lesson_id: 1003, student_ids: [101, 108] });
+    expect(report?.files).toHaveLength(2);
+
+    await row(page, 'Recital pieces').click();
+    await page.getByTestId('attachment-picture-1').waitFor();
+    await page.getByTestId('progress-edit').click();
+    await page.getByTestId('progress-title').fill('Recital pieces chosen');
+    await page.getByTestId('form-send').click();
+    await page.getByTestId('screen-StudentProgressDraft').waitFor();
+    expect(report).toMatchObject({ is_draft: false, title: 'Recital pieces chosen' });
+    expect(report?.files).toHaveLength(2);
+    await page.getByTestId('tab-StudentProgressSent').click();
+    await row(page, 'Recital pieces chosen').waitFor();
+    await signOut(page);
+
+    await progressList(page, 'guardian', 'regular');
+    await page.getByTestId('screen-StudentProgress').waitFor();
+    await row(page, 'Recital pieces chosen').click();
+    await page.getByTestId('attachment-picture-1').click();
+    const download = page.waitForEvent('download');
+    await page.getByTestId('image-viewer-download').click();
+    expect((await download).suggestedFilename()).toMatch(new RegExp(`^progress-${report?.id}-`));
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('deleting a draft asks first, and the report leaves both lists', async () => {
+    const { page, server } = session;
+    await progressList(page, 'teacher', 'regular');
+    await row(page, 'Art Workshop portfolio').click();
+    await page.getByTestId('progress-delete').click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    expect(
+      server.db.progressReports.some((entry) => entry.title === 'Art Workshop portfolio'),
+    ).toBe(true);
+    await page.getByTestId('progress-delete').click();
+    await page.getByRole('button', { name: 'Delete' }).last().click();
+    await page.getByTestId('screen-StudentProgressDraft').waitFor();
+    await row(page, 'Piano: scales').waitFor();
+    expect(await row(page, 'Art Workshop portfolio').count()).toBe(0);
+    await page.getByTestId('tab-StudentProgressSent').click();
+    await row(page, 'Fractions: good progress').waitFor();
+    expect(await row(page, 'Art Workshop portfolio').count()).toBe(0);
+    expect(
+      server.db.progressReports.some((entry) => entry.title === 'Art Workshop portfolio'),
+    ).toBe(false);
     expect(session.pageErrors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
 import { DialogLayer } from '@/ui/components/DialogLayer';
 
@@ -41,6 +41,8 @@ function subscribe(listener: () => void) {
 }
 
 export function AlertHost() {
+  // The theme's error colour reads on the dialog's surface; the brand's danger red does not.
+  const { colors } = useTheme();
   const current = useSyncExternalStore(
     subscribe,
     () => queue[0],
@@ -70,7 +72,7 @@ export function AlertHost() {
         {buttons.map((button, index) => (
           <Button
             key={`${index}-${button.text}`}
-            textColor={button.style === 'destructive' ? '#EA5455' : undefined}
+            textColor={button.style === 'destructive' ? colors.error : undefined}
             onPress={() => {
               close(current.id);
               button.onPress?.();

@@ -198,7 +198,7 @@ export const deleteSemesterAnnouncement = (uniqueId: Id) =>
 
 // Progress reports
 
-type ProgressKey = readonly [unknown, QueryParams?];
+type ProgressKey = readonly [unknown, QueryParams?, ...unknown[]];
 
 /** Every filter of the key goes out as a parameter of its own, empty texts included. */
 export const getSemesterStudentProgresses = <T = WireRecord>({

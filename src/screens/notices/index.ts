@@ -1,5 +1,3 @@
-import { placeholderScreen } from '@/screens/placeholder';
-
 export { AnnouncementDetails } from './announcements/AnnouncementDetails';
 export { NewAnnouncement } from './announcements/NewAnnouncement';
 export { NoticeNavigator, TeacherNoticeNavigator } from './announcements/NoticeNavigator';
@@ -8,13 +6,10 @@ export { SemesterAnnouncementDetails } from './semesterAnnouncements/SemesterAnn
 export { SemesterAnnouncementList } from './semesterAnnouncements/SemesterAnnouncementList';
 export { NewStudentProgress } from './progress/NewStudentProgress';
 export { StudentProgressDetails } from './progress/StudentProgressDetails';
+export { StudentProgress, StudentProgressNavigator } from './progress/StudentProgressList';
 export { SemesterNewStudentProgress } from './semesterProgress/SemesterNewStudentProgress';
 export { SemesterStudentProgressDetails } from './semesterProgress/SemesterStudentProgressDetails';
-
-// Screens still to be built stand in under their own names.
-export const StudentProgress = placeholderScreen('StudentProgress');
-export const SemesterStudentProgress = placeholderScreen('SemesterStudentProgress');
-export const StudentProgressNavigator = placeholderScreen('StudentProgressNavigator');
-export const SemesterStudentProgressNavigator = placeholderScreen(
-  'SemesterStudentProgressNavigator',
-);
+export {
+  SemesterStudentProgress,
+  SemesterStudentProgressNavigator,
+} from './semesterProgress/SemesterStudentProgressList';
