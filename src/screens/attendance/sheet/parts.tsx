@@ -23,7 +23,8 @@ import { formTime, getGroupIcon, type GroupHeaderItem } from './rows';
 
 const TINT = 0.12;
 
-function Disc({ name, color }: { name: IconName; color: string }) {
+/** A status or group icon on a tint of its colour. */
+export function Disc({ name, color }: { name: IconName; color: string }) {
   return (
     <RNView style={[styles.disc, { backgroundColor: hexToRGBA(color, TINT) }]}>
       <Icon name={name} size={18} color={color} />
