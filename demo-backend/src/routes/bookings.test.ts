@@ -47,6 +47,14 @@ test('a guardian’s children and their bookable enrolments', async () => {
   expect(enrolments.body.attributes).toEqual([
     expect.objectContaining({ id: 1009, package_type: 'universal_credit', is_repeated: true }),
   ]);
+  // Public Speaking was archived after its last meeting: only the records' lesson filter asks so.
+  const lessonsOf = async (query: string) =>
+    (
+      await get(`/api/mobile/guardian/students/101/enrollment?all=1${query}`, headers())
+    ).body.attributes.map((lesson: { name: string }) => lesson.name);
+  expect(await lessonsOf('')).toContain('Public Speaking');
+  expect(await lessonsOf('&archived=0&not_enrolled=0')).not.toContain('Public Speaking');
+  expect(await lessonsOf('&archived=0&not_enrolled=0')).toContain('Mathematics');
   expect((await get('/api/mobile/guardian/students/103/enrollment?all=1', headers())).status).toBe(
     404,
   );

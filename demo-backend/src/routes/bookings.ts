@@ -6,6 +6,7 @@ import { fail, invalidFields, jsonBody, ok, requireUser } from '../http';
 import { isBookingFull, placesTaken, type Booking } from '../seed/bookings';
 import { withSeconds } from '../seed/dates';
 import { isDay, lessonById, studentById, studentsOf, type Student } from '../seed';
+import { archivedAt } from './attendanceRecords';
 import { idOf, isBlank, optionalText, timeOf } from './bodyFields';
 import { viewerOf, type Viewer } from './lessonRecords';
 import { isQueryError, pagedList, pageQuery, searchTerms } from './listQuery';
@@ -92,8 +93,11 @@ export function bookingRoutes(db: Db) {
     const child = ownChild(db, viewerOf(c), c.req.param('id'));
     if (!child) return fail(c, 404, 'Student not found.');
     const terms = searchTerms(c.req.query('search'));
+    // `archived=0` leaves out the lessons the school has archived since.
+    const activeOnly = c.req.query('archived') === '0';
     const rows = enrolmentRows(db, child).filter(
       (row) =>
+        (!activeOnly || !archivedAt(db, lessonById(db, row.id))) &&
         (terms.is_enable_booking !== '1' || row.is_enable_booking) &&
         (terms.universal_credit_booking !== '1' || row.package_type === 'universal_credit'),
     );
