@@ -1,6 +1,20 @@
+import type { Page } from 'playwright-core';
+
 import { occurrencesBetween, SCHOOLS, USERS } from '../demo-backend/src/seed';
 import { DEMO_PASSWORD, goBack, signInAs, TEACHER_EMAIL } from './flows';
 import { openSession, type Session } from './harness';
+
+const AISYAH = 101;
+const MATHEMATICS = 1001;
+
+/** Picks an option of a searchable select field, then closes its list when it stays open. */
+async function pick(page: Page, field: string, label: string, { multiple = false } = {}) {
+  await page.getByTestId(`${field}-field`).click();
+  const option = page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+  await option.click();
+  if (multiple) await page.getByRole('button', { name: 'close' }).filter({ visible: true }).click();
+  await option.waitFor({ state: 'hidden' });
+}
 
 /** Saves a semester sheet as the first teacher does, over the semester backend. */
 async function teacherSavesSemester(
@@ -59,6 +73,71 @@ describe('guardians’ attendance records in the browser', () => {
 
   afterEach(async () => {
     await session.close();
+  });
+
+  test('a guardian narrows a child’s records by lesson and status, and opens one with its photos', async () => {
+    const { page, server } = session;
+    await signInAs(page, 'guardian', 'regular');
+    await page.getByTestId('tile-attendance').click();
+    const list = page.getByTestId('screen-Attendance');
+    // The child whose name sorts first comes first.
+    await list.getByRole('button', { name: 'Student Name: Adam Rahman' }).waitFor();
+    await list.locator('[data-testid^="attendance-record-"]').first().waitFor();
+
+    await pick(page, 'attendance-student', 'Aisyah Rahman');
+    await pick(page, 'attendance-lessons', 'Mathematics', { multiple: true });
+    const filtered = page.waitForRequest(
+      (request) =>
+        request.url().includes('/api/mobile/guardian/attendances?') &&
+        request.url().includes('status=attended'),
+    );
+    await page.getByTestId('attendance-status-field').click();
+    // The menu opens over the list, last in the page.
+    await page.getByText('Attended', { exact: true }).last().click();
+    const query = new URL((await filtered).url()).searchParams;
+    expect(query.getAll('lesson_ids[]')).toEqual([String(MATHEMATICS)]);
+    expect(query.getAll('student_ids[]')).toEqual([String(AISYAH)]);
+
+    // Her attended Mathematics lessons, newest first; the latest came with photos.
+    const expected = server.db.attendance
+      .filter(
+        (entry) =>
+          entry.student_id === AISYAH &&
+          entry.lesson_id === MATHEMATICS &&
+          entry.status === 'attended',
+      )
+      .sort((a, b) => b.date.localeCompare(a.date));
+    const latest = expected[0];
+    expect(latest.check_in_image).toBeTruthy();
+    const rows = list.locator('[data-testid^="attendance-record-"]');
+    await list.getByTestId(`attendance-record-${latest.id}`).waitFor();
+    const count = await rows.count();
+    expect(count).toBeGreaterThan(1);
+    expect(
+      await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
+    ).toEqual(expected.slice(0, count).map((entry) => `attendance-record-${entry.id}`));
+    for (let index = 0; index < count; index += 1) {
+      await expect(rows.nth(index).innerText()).resolves.toMatch(/Mathematics[\s\S]*Attended/);
+    }
+
+    await list.getByTestId(`attendance-record-${latest.id}`).click();
+    const details = page.getByTestId('screen-AttendanceDetails');
+    await details.getByText(/36\.6°C/).waitFor();
+    const readings = await details.getByTestId('details-temperatures').innerText();
+    expect(readings).toMatch(/\d\d\.\d°C at \d\d:\d\d [AP]M\n36\.6°C at \d\d:\d\d [AP]M/);
+    await details.getByText(latest.check_in_image!, { exact: true }).waitFor();
+
+    await details.getByTestId('details-check-in-photo').click();
+    await page.getByTestId('image-viewing-picture').waitFor();
+    expect(await page.getByTestId('image-viewer-page').innerText()).toBe('1 / 2');
+    const download = page.waitForEvent('download');
+    await page.getByTestId('image-viewer-download').click();
+    expect((await download).suggestedFilename()).toBe(`progress-${latest.id}-0.png`);
+    await page.getByTestId('image-viewer-close').click();
+    await page.getByTestId('image-viewing').waitFor({ state: 'detached' });
+    await goBack(page);
+    await list.waitFor();
+    expect(session.pageErrors).toEqual([]);
   });
 
   test('a semester guardian sees the records by date, and one the teacher has just saved', async () => {
