@@ -13,6 +13,7 @@ import {
   AuthNavigator,
   HomeNavigator,
   homeStackAddresses,
+  prefetchLaterSignInSteps,
   prefetchSignedInArea,
   SelectSchool,
   signInStackAddresses,
@@ -26,6 +27,7 @@ import { withScreenBoundary } from './ErrorBoundary';
 const BoundedSelectSchool = withScreenBoundary(SelectSchool, 'SelectSchool');
 
 function prefetchAfterSignIn() {
+  prefetchLaterSignInSteps();
   prefetchSignedInArea();
   prefetchFormRules();
 }

@@ -5,11 +5,9 @@ import { config } from '@/core/config';
 import type { PlainKey } from '@/core/i18n/keys';
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
 import { Login } from '@/screens/account/signin/Login';
-import { SetPassword } from '@/screens/account/signin/SetPassword';
+import { laterSteps } from '@/screens/account/signin/laterSteps';
 import { SSOLogin } from '@/screens/account/signin/SSOLogin';
 import type { SignInParamList } from '@/screens/account/signin/types';
-import { VerifyIdentity } from '@/screens/account/signin/VerifyIdentity';
-import { VerifyOTP } from '@/screens/account/signin/VerifyOTP';
 
 export interface SignInRoute {
   name: keyof SignInParamList;
@@ -30,7 +28,7 @@ export function signInRoutes(): SignInRoute[] {
     {
       name: 'VerifyIdentity',
       title: 'verify_identity.title',
-      component: VerifyIdentity,
+      component: laterSteps.VerifyIdentity,
       address: {
         params: {
           action: [VERIFY_OTP_ACTIONS.FIRST_TIME_LOGIN, VERIFY_OTP_ACTIONS.FORGOT_PASSWORD],
@@ -39,7 +37,17 @@ export function signInRoutes(): SignInRoute[] {
     },
     // The code screen carries the identity and the code's timing; the next one a handle to the
     // verification's token, which lives in memory only.
-    { name: 'VerifyOTP', title: 'verify_otp.title', component: VerifyOTP, address: false },
-    { name: 'SetPassword', title: 'set_password.title', component: SetPassword, address: false },
+    {
+      name: 'VerifyOTP',
+      title: 'verify_otp.title',
+      component: laterSteps.VerifyOTP,
+      address: false,
+    },
+    {
+      name: 'SetPassword',
+      title: 'set_password.title',
+      component: laterSteps.SetPassword,
+      address: false,
+    },
   ];
 }
