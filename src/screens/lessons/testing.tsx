@@ -1,9 +1,10 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { GET_PERMISSIONS, SET_ACTIVE_ROLE } from '@/core/store/actions';
 import type { RoleRecord } from '@/core/store/types';
-import { createTestStore, renderWithStore } from '@/screens/account/home/testing';
+import { createTestStore, renderWithStore, testQueryClient } from '@/screens/account/home/testing';
 
 export const ROLES = {
   guardian: { id: 11, name: 'guardian', school_id: 1, school_type: 'regular' },
@@ -23,10 +24,13 @@ export async function renderLessonScreen(
     role,
     permissions = [],
     params = {},
+    queryClient = testQueryClient(),
   }: {
     role: RoleRecord;
     permissions?: string[];
     params?: Record<string, unknown>;
+    /** The server-data cache, for a test that refreshes or watches its entries. */
+    queryClient?: QueryClient;
   },
 ) {
   const { store } = createTestStore();
@@ -37,8 +41,9 @@ export async function renderLessonScreen(
   const view = await renderWithStore(
     render({ navigation: navigation as never, route: route as never }),
     store,
+    queryClient,
   );
-  return { ...view, navigation, store };
+  return { ...view, navigation, store, queryClient };
 }
 
 /** Lets pending cache notices and icon loads land inside `act`, before the screen is removed. */

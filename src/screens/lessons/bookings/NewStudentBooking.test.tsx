@@ -5,10 +5,8 @@ import { showMessage } from 'react-native-flash-message';
 import { bookLesson, getLessonSchedules, getStudentEnrollment, getStudents } from '@/core/api';
 import { AlertAsync } from '@/core/app/AlertAsync';
 import { i18n, init } from '@/core/i18n';
-import { GET_PERMISSIONS, SET_ACTIVE_ROLE } from '@/core/store/actions';
-import { createTestStore, renderWithStore, testQueryClient } from '@/screens/account/home/testing';
 
-import { ROLES, screenNavigation, settle } from '../testing';
+import { renderLessonScreen, ROLES, settle } from '../testing';
 import { NewStudentBooking } from './NewStudentBooking';
 
 jest.mock('@/core/api', () => ({
@@ -78,22 +76,8 @@ beforeEach(() => {
 
 afterEach(settle);
 
-async function open() {
-  const { store } = createTestStore();
-  store.dispatch({ type: SET_ACTIVE_ROLE, payload: ROLES.guardian });
-  store.dispatch({ type: GET_PERMISSIONS.SUCCESS, payload: [] });
-  const navigation = screenNavigation();
-  const queryClient = testQueryClient();
-  await renderWithStore(
-    <NewStudentBooking
-      navigation={navigation as never}
-      route={{ key: 'r', name: 'r', params: {} } as never}
-    />,
-    store,
-    queryClient,
-  );
-  return { navigation, queryClient };
-}
+const open = () =>
+  renderLessonScreen((props) => <NewStudentBooking {...props} />, { role: ROLES.guardian });
 
 const user = () => userEvent.setup();
 const field = (name: string) =>

@@ -11,12 +11,13 @@ import { bookLesson, getLessonSchedules, getStudentEnrollment, getStudents } fro
 import type { Id } from '@/core/api/types';
 import { AlertAsync } from '@/core/app/AlertAsync';
 import { useAppTheme } from '@/core/theme';
-import { AutoComplete, Button, Container, FormTextInput, Icon, Text } from '@/ui/components';
+import { AutoComplete, Button, Container, Icon, Text } from '@/ui/components';
 import { useSubmitGuard } from '@/ui/hooks';
 import { bookLessonResolver } from '@/ui/validation';
 
 import { occurrenceIdentity } from '../replacements/occurrences';
 import { useHeldChoice } from '../shared/useHeldChoice';
+import { RemarksField } from '../shared/RemarksField';
 import {
   bookableLessons,
   bookableOccurrences,
@@ -38,7 +39,6 @@ interface BookingValues {
 }
 
 const EMPTY: BookingValues = { student_id: '', lesson_id: '', schedule_id: '', remarks: '' };
-const REMARKS_MAX = 150;
 const isSet = (value: unknown) => value !== '' && value !== undefined && value !== null;
 
 /** A guardian books one occurrence of a universal-credit lesson for a child. */
@@ -198,15 +198,7 @@ export function NewStudentBooking({ navigation }: Props) {
           error={errors.schedule_id?.message}
           testID="booking-date"
         />
-        <FormTextInput
-          control={control}
-          name="remarks"
-          label={t('common.remarks')}
-          multiline
-          maxLength={REMARKS_MAX}
-          disabled={!isSet(lessonId)}
-          testID="booking-remarks"
-        />
+        <RemarksField control={control} disabled={!isSet(lessonId)} testID="booking-remarks" />
       </Container>
       <Button
         m={20}

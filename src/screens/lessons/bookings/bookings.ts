@@ -10,21 +10,10 @@ import { displayText, recordsOnly } from '@/core/util';
 import type { SelectOption } from '@/ui/components';
 
 import { DAY_FORMAT, displayTime } from '../shared/format';
+import { byLabel, plainOrder } from '../shared/order';
 import { recordOf } from '../shared/records';
 
 export const ALL = '-1';
-
-const byLabel = <T extends { label: string }>(options: T[]) =>
-  options
-    .map((option, index) => ({ option, index }))
-    .sort((a, b) =>
-      a.option.label === b.option.label
-        ? a.index - b.index
-        : a.option.label < b.option.label
-          ? -1
-          : 1,
-    )
-    .map(({ option }) => option);
 
 /** One child's bookings: newest first. */
 export interface BookingSection {
@@ -35,9 +24,7 @@ export interface BookingSection {
 /** Bookings by child: each child's newest first, the children by name. */
 export function bookingSections(rows: unknown): BookingSection[] {
   const bookings = recordsOnly<StudentBookingRecord>(rows)
-    .map((row, index) => ({ row, index, at: displayText(row.created_at) }))
-    .sort((a, b) => (a.at === b.at ? a.index - b.index : a.at < b.at ? -1 : 1))
-    .map(({ row }) => row)
+    .sort((a, b) => plainOrder(displayText(a.created_at), displayText(b.created_at)))
     .reverse();
   const groups = new Map<string, StudentBookingRecord[]>();
   for (const booking of bookings) {
@@ -46,7 +33,7 @@ export function bookingSections(rows: unknown): BookingSection[] {
   }
   return [...groups]
     .map(([title, data]) => ({ title, data }))
-    .sort((a, b) => (a.title === b.title ? 0 : a.title < b.title ? -1 : 1));
+    .sort((a, b) => plainOrder(a.title, b.title));
 }
 
 /** The guardian's children to book for, by name. */

@@ -10,10 +10,8 @@ import {
 } from '@/core/api';
 import { AlertAsync } from '@/core/app/AlertAsync';
 import { i18n, init } from '@/core/i18n';
-import { GET_PERMISSIONS, SET_ACTIVE_ROLE } from '@/core/store/actions';
-import { createTestStore, renderWithStore, testQueryClient } from '@/screens/account/home/testing';
 
-import { ROLES, screenNavigation, settle } from '../testing';
+import { renderLessonScreen, ROLES, settle } from '../testing';
 import { NewReplacementRequest, NewTeacherReplacementRequest } from './NewReplacementRequest';
 
 jest.mock('@/core/api', () => ({
@@ -63,22 +61,8 @@ beforeEach(() => {
 
 afterEach(settle);
 
-async function open(Screen: typeof NewReplacementRequest, role: typeof ROLES.guardian) {
-  const { store } = createTestStore();
-  store.dispatch({ type: SET_ACTIVE_ROLE, payload: role });
-  store.dispatch({ type: GET_PERMISSIONS.SUCCESS, payload: [] });
-  const navigation = screenNavigation();
-  const queryClient = testQueryClient();
-  await renderWithStore(
-    <Screen
-      navigation={navigation as never}
-      route={{ key: 'r', name: 'r', params: {} } as never}
-    />,
-    store,
-    queryClient,
-  );
-  return { navigation, queryClient };
-}
+const open = (Screen: typeof NewReplacementRequest, role: typeof ROLES.guardian) =>
+  renderLessonScreen((props) => <Screen {...props} />, { role });
 
 const user = () => userEvent.setup();
 const field = (name: string) =>

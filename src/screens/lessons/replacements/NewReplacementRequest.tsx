@@ -22,20 +22,18 @@ import {
   AutoComplete,
   Button,
   Container,
-  DateTimePicker,
   Dropdown,
-  FormTextInput,
   MonthYearPicker,
   Subheading,
 } from '@/ui/components';
 import { useSubmitGuard } from '@/ui/hooks';
-import { addMinutes12h } from '@/ui/time';
 import { replacementRequestResolver } from '@/ui/validation';
 
 import { CheckboxRow } from '../shared/CheckboxRow';
 import { displayDateTime } from '../shared/format';
 import { recordOf } from '../shared/records';
 import { useHeldChoice } from '../shared/useHeldChoice';
+import { RemarksField } from '../shared/RemarksField';
 import { replacementKeys } from './keys';
 import {
   lessonOptions,
@@ -46,6 +44,7 @@ import {
   studentOptions,
 } from './occurrences';
 import { regularPayload, type RegularRequestValues } from './payloads';
+import { NewScheduleFields } from './NewSchedule';
 import { useMonthCheck } from './useMonthCheck';
 
 type Props = NativeStackScreenProps<ParamListBase>;
@@ -81,7 +80,6 @@ const TEACHER: Variant = {
   testID: 'screen-NewTeacherReplacementRequest',
 };
 
-const REMARKS_MAX = 150;
 const QUIET = {};
 
 /** A guardian asks to move children out of a lesson occurrence. */
@@ -124,7 +122,7 @@ function RegularRequestForm({ navigation, route, variant }: Props & { variant: V
     defaultValues,
     resolver: replacementRequestResolver as Resolver<RegularRequestValues>,
   });
-  const { control, setValue, getValues, trigger, handleSubmit, formState } = form;
+  const { control, setValue, getValues, handleSubmit, formState } = form;
   const { errors } = formState;
   const [fromLessonId, fromMonth, fromPosition, manualDate, toLessonId, toMonth, toPosition] =
     useWatch({
@@ -222,16 +220,6 @@ function RegularRequestForm({ navigation, route, variant }: Props & { variant: V
     }
   };
 
-  const onStartTime = () => {
-    if (getValues('to_end_time')) {
-      void trigger('to_end_time');
-      return;
-    }
-    const minutes = regularDuration(fromOccurrence);
-    if (minutes === null) return;
-    setValue('to_end_time', addMinutes12h(getValues('to_start_time'), minutes));
-  };
-
   const mutation = useMutation({
     mutationFn: variant.submit,
     onSuccess: () => {
@@ -300,35 +288,11 @@ function RegularRequestForm({ navigation, route, variant }: Props & { variant: V
           />
         </RNView>
         {manualDate ? (
-          <>
-            <DateTimePicker
-              {...form}
-              name="to_date"
-              label={t('replacement.preferred_date')}
-              error={errors.to_date?.message}
-              testID="replacement-to-date"
-            />
-            <RNView style={styles.halves}>
-              <DateTimePicker
-                {...form}
-                name="to_start_time"
-                mode="time"
-                iconName="clock-time-two-outline"
-                label={t('replacement.start_time')}
-                error={errors.to_start_time?.message}
-                onSelect={onStartTime}
-                testID="replacement-to-start"
-              />
-              <DateTimePicker
-                {...form}
-                name="to_end_time"
-                mode="time"
-                label={t('replacement.end_time')}
-                error={errors.to_end_time?.message}
-                testID="replacement-to-end"
-              />
-            </RNView>
-          </>
+          <NewScheduleFields
+            form={form}
+            lengthMinutes={regularDuration(fromOccurrence)}
+            testIDPrefix="replacement"
+          />
         ) : (
           <>
             <AutoComplete
@@ -398,14 +362,7 @@ function RegularRequestForm({ navigation, route, variant }: Props & { variant: V
             testID="replacement-all-students"
           />
         ) : null}
-        <FormTextInput
-          control={control}
-          name="remarks"
-          label={t('common.remarks')}
-          multiline
-          maxLength={REMARKS_MAX}
-          testID="replacement-remarks"
-        />
+        <RemarksField control={control} testID="replacement-remarks" />
         <Button
           loading={waiting}
           onPress={() => void onSubmit()}

@@ -18,22 +18,14 @@ import {
 } from '@/core/api';
 import type { Id, SemesterLessonOccurrence } from '@/core/api/types';
 import { displayText, recordsOnly } from '@/core/util';
-import {
-  AutoComplete,
-  Button,
-  Container,
-  DateTimePicker,
-  Dropdown,
-  FormTextInput,
-  type SelectOption,
-} from '@/ui/components';
+import { AutoComplete, Button, Container, Dropdown, type SelectOption } from '@/ui/components';
 import { useSubmitGuard } from '@/ui/hooks';
-import { addMinutes12h } from '@/ui/time';
 import { semesterReplacementRequestResolver } from '@/ui/validation';
 
 import { DAY_FORMAT } from '../shared/format';
 import { recordOf, type WireRow } from '../shared/records';
 import { useHeldChoice } from '../shared/useHeldChoice';
+import { RemarksField } from '../shared/RemarksField';
 import { replacementKeys } from './keys';
 import {
   occurrenceIdentity,
@@ -41,13 +33,13 @@ import {
   semesterOccurrenceOptions,
   type OccurrenceOption,
 } from './occurrences';
+import { NewScheduleFields } from './NewSchedule';
 import { semesterPayload, type SemesterRequestValues } from './payloads';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 type Form = UseFormReturn<SemesterRequestValues>;
 type Occurrence = OccurrenceOption<SemesterLessonOccurrence>;
 
-const REMARKS_MAX = 150;
 const QUIET = {};
 
 const isSet = (value: unknown) => value !== '' && value !== undefined && value !== null;
@@ -308,7 +300,7 @@ function RequestLayout({
   testID: string;
 }) {
   const { t } = useTranslation();
-  const { control, getValues, setValue, trigger, formState } = form;
+  const { control, formState } = form;
   const { errors } = formState;
   const [type, semesterId, streamId, lessonId, position] = useWatch({
     control,
@@ -322,16 +314,6 @@ function RequestLayout({
     ],
     [t],
   );
-
-  const onStartTime = () => {
-    if (getValues('to_end_time')) {
-      void trigger('to_end_time');
-      return;
-    }
-    const minutes = semesterDuration(occurrence as WireRow | undefined);
-    if (minutes === null) return;
-    setValue('to_end_time', addMinutes12h(getValues('to_start_time'), minutes));
-  };
 
   const lessonField = (
     <AutoComplete
@@ -395,33 +377,11 @@ function RequestLayout({
         ) : null}
         {occurrence ? (
           <>
-            <DateTimePicker
-              {...form}
-              name="to_date"
-              label={t('replacement.preferred_date')}
-              error={errors.to_date?.message}
-              testID="semester-replacement-to-date"
+            <NewScheduleFields
+              form={form}
+              lengthMinutes={semesterDuration(occurrence as WireRow | undefined)}
+              testIDPrefix="semester-replacement"
             />
-            <RNView style={styles.halves}>
-              <DateTimePicker
-                {...form}
-                name="to_start_time"
-                mode="time"
-                iconName="clock-time-two-outline"
-                label={t('replacement.start_time')}
-                error={errors.to_start_time?.message}
-                onSelect={onStartTime}
-                testID="semester-replacement-to-start"
-              />
-              <DateTimePicker
-                {...form}
-                name="to_end_time"
-                mode="time"
-                label={t('replacement.end_time')}
-                error={errors.to_end_time?.message}
-                testID="semester-replacement-to-end"
-              />
-            </RNView>
             <AutoComplete
               {...form}
               name="student_ids"
@@ -431,14 +391,7 @@ function RequestLayout({
               error={errors.student_ids?.message}
               testID="semester-replacement-students"
             />
-            <FormTextInput
-              control={control}
-              name="remarks"
-              label={t('common.remarks')}
-              multiline
-              maxLength={REMARKS_MAX}
-              testID="semester-replacement-remarks"
-            />
+            <RemarksField control={control} testID="semester-replacement-remarks" />
           </>
         ) : null}
         <Button
@@ -454,7 +407,4 @@ function RequestLayout({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  halves: { flexDirection: 'row', gap: 8 },
-});
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -6,6 +6,7 @@ import type { SelectOption } from '@/ui/components';
 import { minutesOf24h } from '@/ui/time';
 
 import { DAY_FORMAT } from '../shared/format';
+import { byLabel } from '../shared/order';
 import { recordOf, type WireRow } from '../shared/records';
 
 /** One dated occurrence offered in a form: the occurrence's fields, its label and position. */
@@ -141,16 +142,8 @@ export function semesterDuration(occurrence: WireRow | undefined): number | null
 
 /** The students a request may move: none already moved into or out of the occurrence. */
 export function studentOptions(sheet: unknown): SelectOption[] {
-  return recordsOnly(recordOf(sheet).students)
+  const students = recordsOnly(recordOf(sheet).students)
     .filter((student) => !student.replaced_from && !student.replaced_to)
-    .map((student) => ({ label: displayText(student.name), value: student.id }))
-    .map((option, index) => ({ option, index }))
-    .sort((a, b) =>
-      a.option.label === b.option.label
-        ? a.index - b.index
-        : a.option.label < b.option.label
-          ? -1
-          : 1,
-    )
-    .map(({ option }) => option);
+    .map((student) => ({ label: displayText(student.name), value: student.id }));
+  return byLabel(students);
 }
