@@ -86,4 +86,31 @@ describe('signing in in the browser', () => {
     expect(await page.getByTestId('login-password').inputValue()).toBe('not-the-password');
     expect(session.pageErrors).toEqual([]);
   });
+
+  test('Tab reaches the password’s eye, which reveals it, and goes on to Remember Me', async () => {
+    const { page } = session;
+    await page.goto('/');
+    const password = page.getByTestId('login-password');
+    await password.fill('not-the-password');
+    await password.focus();
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Show password');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="login-password"]')?.getAttribute('type') !==
+        'password',
+    );
+    // The eye hands the focus back to the text, to type on.
+    expect(await focused()).toBe('Password');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Hide password');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'login-remember',
+    );
+    expect(session.pageErrors).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { forwardRef, useState, type ComponentRef } from 'react';
+import { forwardRef, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import { useControlLabel } from '../a11y/labels';
@@ -12,6 +12,18 @@ export const PasswordInput = forwardRef<ComponentRef<typeof PaperTextInput>, Pas
     const [focused, setFocused] = useState(false);
     const [shown, setShown] = useState(false);
     const controlLabel = useControlLabel();
+    // The eye is part of the field: focus moving from the text to the eye (Tab, or a press in
+    // the browser) keeps it, where hiding it at once would drop the focus onto the page.
+    const hiding = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    const enter = () => {
+      clearTimeout(hiding.current);
+      setFocused(true);
+    };
+    const leave = () => {
+      clearTimeout(hiding.current);
+      hiding.current = setTimeout(() => setFocused(false), 0);
+    };
+    useEffect(() => () => clearTimeout(hiding.current), []);
     return (
       <TextInput
         ref={ref}
@@ -19,11 +31,11 @@ export const PasswordInput = forwardRef<ComponentRef<typeof PaperTextInput>, Pas
         {...props}
         secureTextEntry={!shown}
         onFocus={(event) => {
-          setFocused(true);
+          enter();
           onFocus?.(event);
         }}
         onBlur={() => {
-          setFocused(false);
+          leave();
           (onBlur as (() => void) | undefined)?.();
         }}
         right={
@@ -32,6 +44,8 @@ export const PasswordInput = forwardRef<ComponentRef<typeof PaperTextInput>, Pas
               icon={shown ? 'eye' : 'eye-off'}
               accessibilityLabel={controlLabel(shown ? 'hide_password' : 'show_password')}
               onPress={() => setShown((value) => !value)}
+              onFocus={enter}
+              onBlur={leave}
             />
           ) : undefined
         }

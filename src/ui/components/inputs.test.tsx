@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { CombinedDarkTheme, CombinedDefaultTheme } from '@/core/theme';
 
@@ -85,6 +85,25 @@ describe('PasswordInput', () => {
 
     await fireEvent(screen.getByTestId('secret'), 'focus');
     expect(screen.getByLabelText('Hide password')).toBeOnTheScreen();
+  });
+
+  test('focus moving from the text to the eye keeps the eye; leaving both hides it', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderWithProviders(<PasswordInput testID="secret" value="hunter22" />);
+      await fireEvent(screen.getByTestId('secret'), 'focus');
+      // Tab: the text loses the focus, the eye takes it.
+      await fireEvent(screen.getByTestId('secret'), 'blur');
+      await fireEvent(screen.getByLabelText('Show password'), 'focus');
+      await act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByLabelText('Show password')).toBeOnTheScreen();
+
+      await fireEvent(screen.getByLabelText('Show password'), 'blur');
+      await act(() => jest.runOnlyPendingTimers());
+      expect(screen.queryByLabelText('Show password')).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
