@@ -124,8 +124,14 @@ test('a sent announcement goes out with its recipients, picture and e-mail choic
   await fireEvent.press(screen.getByTestId('announcement-email'));
 
   await fireEvent.press(screen.getByTestId('rich-action-image'));
-  await fireEvent.press(await screen.findByText('Gallery'));
-  await screen.findByTestId('picture-0', {}, { timeout: 5000 });
+  // The sheet takes a press only once it has slid in.
+  await waitFor(async () => {
+    if (jest.mocked(pickImage).mock.calls.length === 0) {
+      await fireEvent.press(screen.getByText('Gallery'));
+    }
+    expect(pickImage).toHaveBeenCalled();
+  });
+  await screen.findByTestId('picture-0');
 
   await fireEvent.press(await screen.findByTestId('form-send'));
   await waitFor(() => expect(navigation.pop).toHaveBeenCalledWith(1));
