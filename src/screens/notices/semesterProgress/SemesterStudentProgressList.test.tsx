@@ -32,9 +32,12 @@ const REPORT = {
   ],
 };
 
-async function show(role = SEMESTER_TEACHER) {
+async function show(role = SEMESTER_TEACHER, permissions = ['create_student_progress']) {
   const navigation = fakeNavigation();
-  await renderNotice(<SemesterStudentProgress navigation={navigation} route={{}} />, { role });
+  await renderNotice(<SemesterStudentProgress navigation={navigation} route={{}} />, {
+    role,
+    permissions,
+  });
   await screen.findByText('Chord changes');
   return navigation;
 }
@@ -55,6 +58,12 @@ test('a teacher reads the reports by lesson, with every student named, and may a
     item: REPORT,
     studentName: 'Amir Rahman, Mei Ling',
   });
+});
+
+test('a teacher without the right to write reports gets no add button', async () => {
+  jest.mocked(getSemesterTeacherStudentProgresses).mockResolvedValue(page([REPORT]));
+  await show(SEMESTER_TEACHER, []);
+  expect(screen.queryByTestId('progress-add')).toBeNull();
 });
 
 test('a guardian reads them by child, the child named on the details, with no add button', async () => {

@@ -5,7 +5,12 @@ import { Divider } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
 import { getSemesterStudentProgresses, getSemesterTeacherStudentProgresses } from '@/core/api';
-import { activeRoleSelector, isGuardianSelector } from '@/core/store/selectors';
+import type { RootState } from '@/core/store';
+import {
+  activeRoleSelector,
+  hasPermissionSelector,
+  isGuardianSelector,
+} from '@/core/store/selectors';
 import { useAppTheme } from '@/core/theme';
 import {
   DataTableCell,
@@ -31,6 +36,9 @@ import { usePagedList } from '../shared/usePagedList';
 import { SEMESTER_PROGRESS_KEY } from './keys';
 import { progressSections, studentNames, type ProgressSection } from './sections';
 
+const canCreateSelector = (state: RootState) =>
+  hasPermissionSelector(state, 'create_student_progress');
+
 /**
  * The progress reports of a semester school: a guardian's by child, a teacher's by lesson. Both
  * teacher tabs show the same reports (the semester backend keeps no drafts).
@@ -40,6 +48,7 @@ export function SemesterStudentProgress({ navigation }: NoticeScreenProps) {
   const theme = useAppTheme();
   const role = useSelector(activeRoleSelector);
   const guardian = useSelector(isGuardianSelector);
+  const canCreate = useSelector(canCreateSelector);
   const { filters, modal } = useListSearch(navigation, {
     initialFilters: NO_PROGRESS_FILTERS,
     defaults: NO_PROGRESS_FILTERS,
@@ -94,7 +103,7 @@ export function SemesterStudentProgress({ navigation }: NoticeScreenProps) {
         contentContainerStyle={styles.content}
         testID="screen-SemesterStudentProgress"
       />
-      {guardian ? null : (
+      {guardian || !canCreate ? null : (
         <FAB
           icon="plus"
           onPress={() => navigation.navigate('NewStudentProgress')}
