@@ -14,26 +14,18 @@ import {
 } from '@/core/api';
 import { activeRoleSelector } from '@/core/store/selectors';
 import type { RichEditorHandle } from '@/platform/RichEditor';
-import {
-  AutoComplete,
-  Container,
-  Dropdown,
-  FormTextInput,
-  type SelectOption,
-} from '@/ui/components';
-import { RichTextEditor } from '@/ui/components/RichTextEditor';
+import { AutoComplete, Container, Dropdown, type SelectOption } from '@/ui/components';
 import { useSubmitGuard } from '@/ui/hooks';
 import { announcementResolver } from '@/ui/validation';
 
 import { CheckRow } from '../shared/CheckRow';
 import { EditorToolbar } from '../shared/EditorToolbar';
 import { HeaderActions } from '../shared/HeaderActions';
-import { blankHtmlAsEmpty } from '../shared/html';
 import type { NoticeScreenProps } from '../shared/navigation';
 import { FormFailure } from '../shared/FormFailure';
-import { PictureStrip } from '../shared/PictureStrip';
 import { textOf } from '../shared/records';
 import { useCaretScroll } from '../shared/useCaretScroll';
+import { WrittenFields } from '../shared/WrittenFields';
 import { usePictureStrip } from '../shared/usePictureStrip';
 import {
   announcementBody,
@@ -204,30 +196,15 @@ export function NewAnnouncement({ navigation, route }: NoticeScreenProps<{ item?
             />
           )}
         />
-        <FormTextInput
+        <WrittenFields
           control={control}
-          name="title"
-          label={t('common.title')}
-          testID="announcement-title-input"
+          title={{ name: 'title', label: t('common.title'), testID: 'announcement-title-input' }}
+          message={{ name: 'body', label: t('common.message'), initialHtml: defaultValues.body }}
+          editor={editor}
+          caret={caret}
+          pictures={pictures}
+          onRemovePicture={strip.remove}
         />
-        <View onLayout={caret.onEditorLayout}>
-          <Controller
-            control={control}
-            name="body"
-            render={({ field, fieldState }) => (
-              <RichTextEditor
-                ref={editor}
-                label={t('common.message')}
-                error={fieldState.error?.message}
-                initialContentHTML={defaultValues.body}
-                onChange={(html) => field.onChange(blankHtmlAsEmpty(html))}
-                onCursorPosition={caret.onCursorPosition}
-                placeholder={t('common.message')}
-              />
-            )}
-          />
-        </View>
-        <PictureStrip pictures={pictures} onRemove={strip.remove} />
         <Controller
           control={control}
           name="send_to_email"

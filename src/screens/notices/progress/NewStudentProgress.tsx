@@ -14,19 +14,17 @@ import {
 } from '@/core/api';
 import { activeRoleSelector } from '@/core/store/selectors';
 import type { RichEditorHandle } from '@/platform/RichEditor';
-import { AutoComplete, Container, DateTimePicker, FormTextInput } from '@/ui/components';
-import { RichTextEditor } from '@/ui/components/RichTextEditor';
+import { AutoComplete, Container, DateTimePicker } from '@/ui/components';
 import { useSubmitGuard } from '@/ui/hooks';
 import { studentProgressResolver } from '@/ui/validation';
 
 import { EditorToolbar } from '../shared/EditorToolbar';
 import { FormFailure } from '../shared/FormFailure';
 import { HeaderActions } from '../shared/HeaderActions';
-import { blankHtmlAsEmpty } from '../shared/html';
 import type { NoticeScreenProps } from '../shared/navigation';
-import { PictureStrip } from '../shared/PictureStrip';
 import { recordOf, textOf } from '../shared/records';
 import { useCaretScroll } from '../shared/useCaretScroll';
+import { WrittenFields } from '../shared/WrittenFields';
 import { usePictureStrip } from '../shared/usePictureStrip';
 import {
   isDraftItem,
@@ -196,30 +194,19 @@ export function NewStudentProgress({ navigation, route }: NoticeScreenProps<{ it
             />
           )}
         />
-        <FormTextInput
+        <WrittenFields
           control={control}
-          name="title"
-          label={t('common.title')}
-          testID="progress-title"
+          title={{ name: 'title', label: t('common.title'), testID: 'progress-title' }}
+          message={{
+            name: 'description',
+            label: t('progress.description'),
+            initialHtml: defaultValues.description,
+          }}
+          editor={editor}
+          caret={caret}
+          pictures={strip.pictures}
+          onRemovePicture={strip.remove}
         />
-        <View onLayout={caret.onEditorLayout}>
-          <Controller
-            control={control}
-            name="description"
-            render={({ field, fieldState }) => (
-              <RichTextEditor
-                ref={editor}
-                label={t('progress.description')}
-                error={fieldState.error?.message}
-                initialContentHTML={defaultValues.description}
-                onChange={(html) => field.onChange(blankHtmlAsEmpty(html))}
-                onCursorPosition={caret.onCursorPosition}
-                placeholder={t('progress.description')}
-              />
-            )}
-          />
-        </View>
-        <PictureStrip pictures={strip.pictures} onRemove={strip.remove} />
       </Container>
       <EditorToolbar editor={editor} onInsertPicture={strip.openSheet} disabled={busy} />
     </View>

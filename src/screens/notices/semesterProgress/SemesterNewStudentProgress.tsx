@@ -21,21 +21,18 @@ import {
   Container,
   DateTimePicker,
   Dropdown,
-  FormTextInput,
   type SelectOption,
 } from '@/ui/components';
-import { RichTextEditor } from '@/ui/components/RichTextEditor';
 import { useSubmitGuard } from '@/ui/hooks';
 import { semesterStudentProgressResolver } from '@/ui/validation';
 
 import { EditorToolbar } from '../shared/EditorToolbar';
 import { FormFailure } from '../shared/FormFailure';
 import { HeaderActions } from '../shared/HeaderActions';
-import { blankHtmlAsEmpty } from '../shared/html';
 import type { NoticeScreenProps } from '../shared/navigation';
-import { PictureStrip } from '../shared/PictureStrip';
 import { recordOf, textOf } from '../shared/records';
 import { useCaretScroll } from '../shared/useCaretScroll';
+import { WrittenFields } from '../shared/WrittenFields';
 import { usePictureStrip } from '../shared/usePictureStrip';
 import {
   extraLessonOptions,
@@ -304,30 +301,19 @@ export function SemesterNewStudentProgress({
             )}
           />
         ) : null}
-        <FormTextInput
+        <WrittenFields
           control={control}
-          name="title"
-          label={t('common.title')}
-          testID="progress-title"
+          title={{ name: 'title', label: t('common.title'), testID: 'progress-title' }}
+          message={{
+            name: 'description',
+            label: t('progress.description'),
+            initialHtml: defaultValues.description,
+          }}
+          editor={editor}
+          caret={caret}
+          pictures={strip.pictures}
+          onRemovePicture={strip.remove}
         />
-        <View onLayout={caret.onEditorLayout}>
-          <Controller
-            control={control}
-            name="description"
-            render={({ field, fieldState }) => (
-              <RichTextEditor
-                ref={editor}
-                label={t('progress.description')}
-                error={fieldState.error?.message}
-                initialContentHTML={defaultValues.description}
-                onChange={(html) => field.onChange(blankHtmlAsEmpty(html))}
-                onCursorPosition={caret.onCursorPosition}
-                placeholder={t('progress.description')}
-              />
-            )}
-          />
-        </View>
-        <PictureStrip pictures={strip.pictures} onRemove={strip.remove} />
       </Container>
       <EditorToolbar editor={editor} onInsertPicture={strip.openSheet} disabled={busy} />
     </View>
