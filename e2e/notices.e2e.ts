@@ -37,7 +37,7 @@ async function choose(page: Page, field: string, labels: string[]) {
 }
 
 /** Picks an option of a kit menu select. */
-async function pickMenu(page: Page, field: string, label: string) {
+async function pickMenu(page: Page, field: string, label: string | RegExp) {
   await page.getByTestId(`${field}-field`).click();
   await page.getByText(label, { exact: true }).click();
 }
@@ -229,6 +229,47 @@ describe('progress reports in the browser', () => {
     expect(
       server.db.progressReports.some((entry) => entry.title === 'Art Workshop portfolio'),
     ).toBe(false);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a semester teacher writes a report through the cascade to one occurrence; its guardian reads it', async () => {
+    const { page, server } = session;
+    const semester = server.db.semesters.find((entry) => entry.id === 302);
+    // A day the Physics stream lesson met: the date of a seeded report on it.
+    const met = server.db.progressReports.find((entry) => entry.title === 'Physics: motion graphs');
+    await progressList(page, 'teacher', 'semester');
+    await page.getByTestId('screen-SemesterStudentProgress').waitFor();
+    await page.getByTestId('progress-add').click();
+    await page.getByTestId('screen-SemesterNewStudentProgress').waitFor();
+    await pickMenu(page, 'progress-semester', semester?.name ?? '');
+    await pickMenu(page, 'progress-stream', 'Science Stream');
+    await chooseOne(page, 'progress-lesson', 'Physics');
+    // Its one weekly slot; the weekday follows the day the demo started.
+    await pickMenu(page, 'progress-schedule', / 09:00 AM - 10:30 AM$/);
+    await page.getByTestId('progress-date-field').click();
+    await page.getByLabel('date', { exact: true }).fill(met?.date ?? '');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await choose(page, 'progress-students', ['Amir Rahman']);
+    await page.getByTestId('progress-title').fill('Physics: velocity');
+    await page.getByTestId('form-send').click();
+    await row(page, 'Physics: velocity').waitFor();
+    expect(
+      server.db.progressReports.find((entry) => entry.title === 'Physics: velocity'),
+    ).toMatchObject({
+      lesson_id: 2001,
+      stream_id: 321,
+      schedule_id: 20011,
+      date: met?.date,
+      student_ids: [201],
+      is_draft: false,
+    });
+    await signOut(page);
+
+    await progressList(page, 'guardian', 'semester');
+    await page.getByTestId('screen-SemesterStudentProgress').waitFor();
+    await row(page, 'Physics: velocity').click();
+    await page.getByTestId('screen-SemesterStudentProgressDetails').waitFor();
+    await page.getByText('Amir Rahman', { exact: true }).filter({ visible: true }).waitFor();
     expect(session.pageErrors).toEqual([]);
   });
 });
