@@ -150,6 +150,17 @@ export function AttendanceDetailsView({
     </RNView>
   );
 
+  // Absent and replaced records read alike: the slot of their schedule and the day taken.
+  const notAttended = [
+    studentName,
+    lessonName,
+    item_('attendance.lesson_date_and_schedule', scheduleText(record), 'schedule'),
+    statusItem,
+    takenBy,
+    takenDate(record.taken_date),
+    remarks,
+  ];
+
   const blocks: Record<string, ReactNode[]> = {
     attended: [
       studentName,
@@ -163,30 +174,13 @@ export function AttendanceDetailsView({
       remarks,
       temperatures,
     ],
-    absent: [
-      studentName,
-      lessonName,
-      item_('attendance.lesson_date_and_schedule', scheduleText(record), 'schedule'),
-      statusItem,
-      takenBy,
-      takenDate(record.taken_date),
-      remarks,
-    ],
+    absent: notAttended,
     frozen: [
       studentName,
       statusItem,
       item_('attendance.frozen_period', frozenPeriodText(record), 'frozen-period'),
     ],
-    replaced: [
-      studentName,
-      lessonName,
-      item_('attendance.lesson_date_and_schedule', scheduleText(record), 'schedule'),
-      statusItem,
-      takenBy,
-      takenDate(record.taken_date),
-      remarks,
-      temperatures,
-    ],
+    replaced: [...notAttended, temperatures],
   };
 
   return (
