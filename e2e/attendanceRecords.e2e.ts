@@ -91,9 +91,15 @@ describe('guardians’ attendance records in the browser', () => {
         request.url().includes('/api/mobile/guardian/attendances?') &&
         request.url().includes('status=attended'),
     );
-    await page.getByTestId('attendance-status-field').click();
+    // A menu opened while the screen still settles closes again: it is opened until it shows.
+    const reset = page.getByTestId('attendance-status-reset');
+    for (let attempt = 0; attempt < 5 && !(await reset.isVisible()); attempt += 1) {
+      await page.getByTestId('attendance-status-field').click();
+      await reset.waitFor({ timeout: 2000 }).catch(() => undefined);
+    }
     // The menu opens over the list, last in the page.
     await page.getByText('Attended', { exact: true }).last().click();
+    await reset.waitFor({ state: 'hidden' });
     const query = new URL((await filtered).url()).searchParams;
     expect(query.getAll('lesson_ids[]')).toEqual([String(MATHEMATICS)]);
     expect(query.getAll('student_ids[]')).toEqual([String(AISYAH)]);
