@@ -46,6 +46,13 @@ export function invalidFields(c: Context, errors: Record<string, string | readon
   return fail(c, 422, first, { errors: texts });
 }
 
+/** Which backend a route shared by both answers for. */
+export type Backend = 'main' | 'semester';
+
+/** A 422 in the form of the given backend. */
+export const invalidFor = (c: Context, backend: Backend, errors: Record<string, string[]>) =>
+  backend === 'semester' ? invalid(c, errors) : invalidFields(c, errors);
+
 /** A 422 of the main backend that refuses one field. */
 export const invalidField = (c: Context, field: string, message: string) =>
   invalidFields(c, { [field]: message });

@@ -3,7 +3,7 @@ import { Hono, type Context } from 'hono';
 
 import type { Db } from '../db';
 import { readPicture, storeFile } from '../files';
-import { fail, invalid, invalidFields, jsonBody, ok, requireUser } from '../http';
+import { fail, invalidFields, jsonBody, ok, requireUser } from '../http';
 import { studentsOf, type Occurrence } from '../seed';
 import { occurrenceFields, type AttendanceEntry, type TemperatureEntry } from '../seed/attendance';
 import {
@@ -314,7 +314,7 @@ export function attendanceRoutes(db: Db) {
   const guardian = [requireUser(db), requireRole(db, 'guardian'), regularOnly] as const;
 
   api.get('/mobile/teacher/attendances/:lesson_id', ...teacher, (c) => {
-    const found = requestedOccurrence(db, c, c.req.query());
+    const found = requestedOccurrence(db, c, c.req.query(), 'main');
     if (found instanceof Response) return found;
     return ok(c, { students: sheetRecords(c, db, found.occurrence) });
   });
@@ -336,7 +336,7 @@ export function attendanceRoutes(db: Db) {
       if (typeof values[name] !== 'string')
         errors[name] = [`The ${name.replace(/_/g, ' ')} field must be present.`];
     }
-    const found = requestedOccurrence(db, c, values);
+    const found = requestedOccurrence(db, c, values, 'main');
     if (found instanceof Response) return found;
     const { occurrence } = found;
     if (occurrence.date > db.today()) {
@@ -384,7 +384,7 @@ export function attendanceRoutes(db: Db) {
 
   api.post('/mobile/teacher/preliminary-attendances/:lesson_id', ...teacher, marking, async (c) => {
     const body = await jsonBody(c);
-    const found = requestedOccurrence(db, c, body);
+    const found = requestedOccurrence(db, c, body, 'main');
     if (found instanceof Response) return found;
     const { occurrence } = found;
     const errors: Errors = {};
@@ -437,14 +437,14 @@ export function attendanceRoutes(db: Db) {
     const children = studentsOf(db, c.get('user').id, school_id).map((s) => s.id);
     const studentIds = idList(c, 'student_ids');
     const lessonIds = idList(c, 'lesson_ids');
-    if (isQueryError(studentIds)) return invalid(c, studentIds);
-    if (isQueryError(lessonIds)) return invalid(c, lessonIds);
+    if (isQueryError(studentIds)) return invalidFields(c, studentIds);
+    if (isQueryError(lessonIds)) return invalidFields(c, lessonIds);
     if (studentIds?.some((id) => !children.includes(id))) {
       return fail(c, 403, 'This action is unauthorized.');
     }
     const status = c.req.query('status') ?? '';
     if (status !== '' && !RECORD_STATUSES.includes(status)) {
-      return invalid(c, { status: ['The selected status is invalid.'] });
+      return invalidFields(c, { status: 'The selected status is invalid.' });
     }
     const rows = ownEntries(c)
       .filter((entry) => !studentIds || studentIds.includes(entry.student_id))
@@ -452,7 +452,7 @@ export function attendanceRoutes(db: Db) {
       .filter((entry) => status === '' || entry.status === status)
       .sort(newestFirst)
       .map((entry) => attendanceRecord(c, db, entry));
-    return pagedAnswer(c, rows);
+    return pagedAnswer(c, 'main', rows);
   });
 
   api.get('/mobile/guardian/attendances/:id/details', ...guardian, (c) => {

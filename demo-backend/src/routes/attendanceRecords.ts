@@ -18,7 +18,7 @@ import {
 import { ARCHIVED_LESSONS, type AttendanceEntry } from '../seed/attendance';
 import { invoiceStatus } from '../seed/billing';
 import { addDays } from '../seed/dates';
-import { fail, invalid } from '../http';
+import { fail, invalidFor, type Backend } from '../http';
 import { replacementRecord } from './lessonRecords';
 import type { RoleEnv } from './roleGuard';
 
@@ -174,6 +174,7 @@ export function requestedOccurrence(
   db: Db,
   c: Context<RoleEnv>,
   values: Record<string, unknown>,
+  backend: Backend,
 ): { lesson: Lesson; occurrence: Occurrence } | Response {
   const { school_id } = c.get('role');
   const lessonId = c.req.param('lesson_id') ?? '';
@@ -182,13 +183,15 @@ export function requestedOccurrence(
     return fail(c, 404, 'Lesson not found.');
   }
   const date = values.taken_date;
-  if (!isDay(date)) return invalid(c, { taken_date: ['The taken date must be a date.'] });
+  if (!isDay(date))
+    return invalidFor(c, backend, { taken_date: ['The taken date must be a date.'] });
   const ids: Record<string, number | null> = {};
   for (const name of ['schedule_id', 'replacement_request_id', 'stream_id']) {
     const value = values[name];
     if (value === undefined || value === null || value === '') ids[name] = null;
     else if (ID.test(String(value))) ids[name] = Number(value);
-    else return invalid(c, { [name]: [`The ${name.replace(/_/g, ' ')} must be an id.`] });
+    else
+      return invalidFor(c, backend, { [name]: [`The ${name.replace(/_/g, ' ')} must be an id.`] });
   }
   const occurrence = findOccurrence(db, school_id, {
     lesson_id: lesson.id,

@@ -242,6 +242,87 @@ test.each<Case>([
     'page',
     /whole number from 1/,
   ],
+  [
+    'attendance of a bad student id',
+    'GET',
+    '/mobile/guardian/attendances?student_ids[]=x',
+    'guardian',
+    undefined,
+    'student_ids',
+    /must be an id/,
+  ],
+  [
+    'attendance of a bad lesson id',
+    'GET',
+    '/mobile/guardian/attendances?lesson_ids[]=0',
+    'guardian',
+    undefined,
+    'lesson_ids',
+    /must be an id/,
+  ],
+  [
+    'attendance of an unknown status',
+    'GET',
+    '/mobile/guardian/attendances?status=late',
+    'guardian',
+    undefined,
+    'status',
+    /selected status is invalid/,
+  ],
+  [
+    'attendance at page 0',
+    'GET',
+    '/mobile/guardian/attendances?page=0',
+    'guardian',
+    undefined,
+    'page',
+    /whole number from 1/,
+  ],
+  [
+    'a sheet of no date',
+    'GET',
+    '/mobile/teacher/attendances/1001',
+    'teacher',
+    undefined,
+    'taken_date',
+    /taken date must be a date/,
+  ],
+  [
+    'a sheet of a bad schedule id',
+    'GET',
+    '/mobile/teacher/attendances/1001?taken_date=2026-03-18&schedule_id=x',
+    'teacher',
+    undefined,
+    'schedule_id',
+    /schedule id must be an id/,
+  ],
+  [
+    'a sheet saved without a date',
+    'POST',
+    '/mobile/teacher/preliminary-attendances/1001',
+    'teacher',
+    { students: [] },
+    'taken_date',
+    /taken date must be a date/,
+  ],
+  [
+    'announcements at page 0',
+    'GET',
+    '/mobile/guardian/announcements?page=0',
+    'guardian',
+    undefined,
+    'page',
+    /whole number from 1/,
+  ],
+  [
+    'progress reports 500 a page',
+    'GET',
+    '/mobile/teacher/student-progresses?per_page=500',
+    'teacher',
+    undefined,
+    'per_page',
+    /from 1 to 100/,
+  ],
 ])('%s: one text per refused field', async (_name, method, path, who, body, field, message) => {
   const response = await app.request(`/api${path}`, {
     method,
@@ -253,4 +334,26 @@ test.each<Case>([
   expect(answer.errors[field]).toMatch(message);
   expect(Object.values(answer.errors).every((value) => typeof value === 'string')).toBe(true);
   expect(answer.message).toBe(Object.values(answer.errors)[0]);
+});
+
+test.each([
+  ['announcements at page 0', '/mobile/guardian/announcements?page=0', 'page'],
+  ['a sheet of no date', '/mobile/teacher/attendances/2001', 'taken_date'],
+])('the semester backend keeps its lists: %s', async (_name, path, field) => {
+  const userId = path.includes('teacher') ? 2 : 1;
+  const login = await app.request(`/semester-api/auth/login-by-id/${userId}`, {
+    method: 'POST',
+    headers: { Authorization: sessions[userId === 2 ? 'teacher' : 'guardian'].Authorization },
+  });
+  const { attributes } = (await login.json()) as { attributes: { token: string } };
+  const role = userId === 2 ? 'teacher' : 'guardian';
+  const response = await app.request(`/semester-api${path}`, {
+    headers: {
+      Authorization: `Bearer ${attributes.token}`,
+      'custom-cookie': `locale=en;cur_school=2;role=${role};school_type=semester`,
+    },
+  });
+  expect(response.status).toBe(422);
+  const answer = (await response.json()) as { errors: Record<string, unknown> };
+  expect(answer.errors[field]).toEqual([expect.any(String)]);
 });

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import { invalid, ok } from '../http';
+import { invalidFor, ok, type Backend } from '../http';
 import { publicUrl } from '../origin';
 import { isDay } from '../seed';
 
@@ -99,8 +99,13 @@ export function optionalId(c: Context, name: string): number | QueryError | unde
 }
 
 /** The answer of a paged list request: the asked page of the rows, or a 422 for a bad page. */
-export function pagedAnswer<T>(c: Context, rows: readonly T[], defaultPerPage = 10) {
+export function pagedAnswer<T>(
+  c: Context,
+  backend: Backend,
+  rows: readonly T[],
+  defaultPerPage = 10,
+) {
   const paging = pageQuery(c, defaultPerPage);
-  if (isQueryError(paging)) return invalid(c, paging);
+  if (isQueryError(paging)) return invalidFor(c, backend, paging);
   return ok(c, pagedList(c, rows, paging.page, paging.perPage));
 }

@@ -219,6 +219,7 @@ export function noticeRoutes(db: Db) {
     const rows = receivedAnnouncements(db, c.get('user').id, c.get('role').school_id);
     return pagedAnswer(
       c,
+      'main',
       newestFirst(rows).map((row) => announcementRow(db, row)),
     );
   });
@@ -357,6 +358,7 @@ export function noticeRoutes(db: Db) {
         : ownAnnouncements(db, userId, school_id);
     return pagedAnswer(
       c,
+      'main',
       newestFirst(rows).map((row) => announcementRow(db, row)),
     );
   });
@@ -394,7 +396,7 @@ export function noticeRoutes(db: Db) {
           outstandingInvoices(db, school_id, own, reminder.lesson_id),
         );
       });
-    return pagedAnswer(c, newestFirst(rows));
+    return pagedAnswer(c, 'main', newestFirst(rows));
   });
 
   return api;

@@ -271,6 +271,7 @@ export function progressRoutes(db: Db) {
     rows.sort((a, b) => order(a.report, b.report));
     return pagedAnswer(
       c,
+      'main',
       rows.map(({ report, students }) => progressRecord(c, db, report, students)),
     );
   });

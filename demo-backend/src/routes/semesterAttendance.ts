@@ -25,7 +25,7 @@ export function semesterAttendanceRoutes(db: Db) {
   const guardian = [signedIn, requireSemesterRole(db, 'guardian')] as const;
 
   api.get('/mobile/teacher/attendances/:lesson_id', ...teacher, (c) => {
-    const found = requestedOccurrence(db, c, c.req.query());
+    const found = requestedOccurrence(db, c, c.req.query(), 'semester');
     if (found instanceof Response) return found;
     return ok(c, { students: semesterSheetRecords(db, found.occurrence) });
   });
@@ -36,7 +36,7 @@ export function semesterAttendanceRoutes(db: Db) {
     requirePermission('create_attendance', 'update_attendance'),
     async (c) => {
       const body = await jsonBody(c);
-      const found = requestedOccurrence(db, c, body);
+      const found = requestedOccurrence(db, c, body, 'semester');
       if (found instanceof Response) return found;
       const { occurrence } = found;
       const errors: Record<string, string[]> = {};
@@ -97,7 +97,7 @@ export function semesterAttendanceRoutes(db: Db) {
       )
       .sort(newestFirst)
       .map((entry) => semesterAttendanceRecord(db, entry));
-    return pagedAnswer(c, rows);
+    return pagedAnswer(c, 'semester', rows);
   });
 
   return api;

@@ -36,6 +36,7 @@ export function semesterNoticeRoutes(db: Db) {
     );
     return pagedAnswer(
       c,
+      'semester',
       newestFirst(rows).map((row) => semesterAnnouncementRecord(db, row)),
     );
   });
@@ -47,6 +48,7 @@ export function semesterNoticeRoutes(db: Db) {
     );
     return pagedAnswer(
       c,
+      'semester',
       newestFirst(rows).map((row) => semesterAnnouncementRecord(db, row)),
     );
   });

@@ -102,7 +102,7 @@ export function semesterProgressRoutes(db: Db) {
             students: [{ id: child.id, full_name: child.full_name }],
           })),
       }));
-      return pagedAnswer(c, entries);
+      return pagedAnswer(c, 'semester', entries);
     },
   );
 
@@ -111,7 +111,7 @@ export function semesterProgressRoutes(db: Db) {
       .filter((report) => filtersMatch(db, report, c))
       .sort(newestFirst)
       .map((report) => semesterProgressRecord(c, db, report));
-    return pagedAnswer(c, rows);
+    return pagedAnswer(c, 'semester', rows);
   });
 
   api.post('/mobile/teacher/student-progresses/upload-attachment', ...teacher, (c) =>
