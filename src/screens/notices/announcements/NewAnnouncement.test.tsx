@@ -7,6 +7,7 @@ import { settleMenus } from '@/ui/testing/render';
 import {
   englishReady,
   fakeNavigation,
+  insertPicture,
   renderNotice,
   TEACHER,
   WithHeader,
@@ -123,14 +124,7 @@ test('a sent announcement goes out with its recipients, picture and e-mail choic
   await typeMessage('<b>Gala</b> on Saturday');
   await fireEvent.press(screen.getByTestId('announcement-email'));
 
-  await fireEvent.press(screen.getByTestId('rich-action-image'));
-  // The sheet takes a press only once it has slid in.
-  await waitFor(async () => {
-    if (jest.mocked(pickImage).mock.calls.length === 0) {
-      await fireEvent.press(screen.getByText('Gallery'));
-    }
-    expect(pickImage).toHaveBeenCalled();
-  });
+  await insertPicture(jest.mocked(pickImage));
   await screen.findByTestId('picture-0');
 
   await fireEvent.press(await screen.findByTestId('form-send'));

@@ -8,6 +8,7 @@ import { pickImage } from '@/platform/imagePicker';
 import {
   englishReady,
   fakeNavigation,
+  insertPicture,
   renderNotice,
   SEMESTER_TEACHER,
   TEACHER,
@@ -90,14 +91,7 @@ describe.each(FORMS)('%s', (_name, form) => {
       <WithHeader navigation={navigation} screen={(nav) => form.screen(nav, form.item)} />,
       { role: form.role },
     );
-    await fireEvent.press(await screen.findByTestId('rich-action-image'));
-    // The sheet takes a press only once it has slid in.
-    await waitFor(async () => {
-      if (jest.mocked(pickImage).mock.calls.length === 0) {
-        await fireEvent.press(screen.getByText('Gallery'));
-      }
-      expect(pickImage).toHaveBeenCalled();
-    });
+    await insertPicture(jest.mocked(pickImage));
     await screen.findByTestId('picture-1');
 
     await fireEvent.press(await screen.findByTestId('form-send'));

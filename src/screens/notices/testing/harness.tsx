@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
@@ -105,3 +105,13 @@ export async function renderNotice(
 export const page = <T,>(data: T[], next?: number) => ({
   attributes: { data, next_page_url: next ? `https://api.test/list?page=${next}` : null },
 });
+
+/** Inserts a picture through the editor's sheet; `pick` is the test's mocked picker. */
+export async function insertPicture(pick: jest.Mock) {
+  await fireEvent.press(await screen.findByTestId('rich-action-image'));
+  // The sheet takes a press only once it has slid in.
+  await waitFor(async () => {
+    if (pick.mock.calls.length === 0) await fireEvent.press(screen.getByText('Gallery'));
+    expect(pick).toHaveBeenCalled();
+  });
+}
