@@ -1,30 +1,23 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { deleteStudentProgress, getStudentProgressDetails } from '@/core/api';
-import type { RootState } from '@/core/store';
-import {
-  activeRoleSelector,
-  hasPermissionSelector,
-  isGuardianSelector,
-} from '@/core/store/selectors';
-import { useAppTheme } from '@/core/theme';
-import { Button, Container, Spinner } from '@/ui/components';
-import { useSubmitGuard } from '@/ui/hooks';
+import { activeRoleSelector, isGuardianSelector } from '@/core/store/selectors';
+import { Container, Spinner } from '@/ui/components';
 
 import { AttachmentCards } from '../shared/AttachmentCards';
-import { confirmDelete } from '../shared/confirmDelete';
 import { DetailRow } from '../shared/DetailRow';
 import type { NoticeScreenProps } from '../shared/navigation';
+import {
+  canDeleteProgressSelector,
+  canUpdateProgressSelector,
+  ProgressActions,
+  useProgressDelete,
+} from '../shared/progressActions';
 import { recordOf, recordsOf, textOf, textsOf, withHtmlBreaks } from '../shared/records';
 import { isDraftItem, REGULAR_PROGRESS_KEYS } from './form';
-
-const canUpdateSelector = (state: RootState) =>
-  hasPermissionSelector(state, 'update_student_progress');
-const canDeleteSelector = (state: RootState) =>
-  hasPermissionSelector(state, 'delete_student_progress');
 
 /** One progress report of a regular school: the list's record, with the details' pictures. */
 export function StudentProgressDetails({
@@ -32,12 +25,10 @@ export function StudentProgressDetails({
   route,
 }: NoticeScreenProps<{ item: unknown }>) {
   const { t } = useTranslation();
-  const theme = useAppTheme();
-  const queryClient = useQueryClient();
   const role = useSelector(activeRoleSelector);
   const guardian = useSelector(isGuardianSelector);
-  const canUpdate = useSelector(canUpdateSelector);
-  const canDelete = useSelector(canDeleteSelector);
+  const canUpdate = useSelector(canUpdateProgressSelector);
+  const canDelete = useSelector(canDeleteProgressSelector);
   const item = recordOf(route.params?.item);
   const id = textOf(item.id);
   const roleName = role?.name ?? '';
@@ -51,18 +42,10 @@ export function StudentProgressDetails({
   const draft = isDraftItem(item);
   const students = recordsOf(item.students);
 
-  const remove = useMutation({
-    mutationFn: () => deleteStudentProgress(id),
-    onSuccess: async () => {
-      await Promise.all(
-        REGULAR_PROGRESS_KEYS.map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-      );
-      navigation.pop(1);
-    },
-  });
-  const { guard } = useSubmitGuard({ isBusy: () => remove.isPending });
-  const onDelete = guard(async () => {
-    if (await confirmDelete(t, 'progress.delete_confirmation')) await remove.mutateAsync();
+  const { onDelete, deleting } = useProgressDelete({
+    remove: () => deleteStudentProgress(id),
+    refresh: REGULAR_PROGRESS_KEYS,
+    onDeleted: () => navigation.pop(1),
   });
 
   // Edit waits for the details: a form opened without them would save no pictures.
@@ -102,23 +85,13 @@ export function StudentProgressDetails({
         />
         <DetailRow title={t('common.date', { count: 1 })} text={textOf(item.date)} />
         <AttachmentCards urls={textsOf(answer?.url)} recordId={item.id} timing="byPlatform" />
-        {!guardian && canUpdate && answer ? (
-          <Button mx={16} mt={16} onPress={onEdit} testID="progress-edit">
-            {t('common.edit')}
-          </Button>
-        ) : null}
-        {!guardian && canDelete && draft ? (
-          <Button
-            mx={16}
-            mt={12}
-            buttonColor={theme.colors.error}
-            loading={remove.isPending}
-            onPress={() => void onDelete()}
-            testID="progress-delete"
-          >
-            {t('common.delete')}
-          </Button>
-        ) : null}
+        <ProgressActions
+          showEdit={!guardian && canUpdate && answer !== undefined}
+          showDelete={!guardian && canDelete && draft}
+          deleting={deleting}
+          onEdit={onEdit}
+          onDelete={onDelete}
+        />
       </Container>
       {details.isLoading ? <Spinner /> : null}
     </View>

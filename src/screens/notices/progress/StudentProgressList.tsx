@@ -2,18 +2,14 @@ import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
 import { getStudentProgresses } from '@/core/api';
-import type { RootState } from '@/core/store';
-import {
-  activeRoleSelector,
-  hasPermissionSelector,
-  isGuardianSelector,
-} from '@/core/store/selectors';
+import { activeRoleSelector, isGuardianSelector } from '@/core/store/selectors';
 import { DataTableCell, DataTableHeader, DataTableRow, DataTableTitle, FAB } from '@/ui/components';
 import type { SearchField } from '@/ui/search/SearchModal';
 import { useListSearch } from '@/ui/search/useListSearch';
 import { TopTabs, type TopTab } from '@/ui/tabs';
 
 import type { NoticeScreenProps } from '../shared/navigation';
+import { canCreateProgressSelector } from '../shared/progressActions';
 import { PagedTable } from '../shared/PagedTable';
 import { idOf, recordOf, textOf, type WireRow } from '../shared/records';
 import { usePagedList } from '../shared/usePagedList';
@@ -30,15 +26,12 @@ export const PROGRESS_SEARCH_FIELDS: readonly SearchField<ProgressFilters>[] = [
   { name: 'lesson_name', label: 'common.lesson_name', autoCapitalize: 'words' },
 ];
 
-const canCreateSelector = (state: RootState) =>
-  hasPermissionSelector(state, 'create_student_progress');
-
 /** The progress reports of a regular school: a guardian's, or a teacher's drafts or sent ones. */
 export function StudentProgress({ navigation, route }: NoticeScreenProps<{ isDraft: boolean }>) {
   const { t } = useTranslation();
   const role = useSelector(activeRoleSelector);
   const guardian = useSelector(isGuardianSelector);
-  const canCreate = useSelector(canCreateSelector);
+  const canCreate = useSelector(canCreateProgressSelector);
   const isDraft = route.params?.isDraft === true;
   const { filters, modal } = useListSearch(navigation, {
     initialFilters: NO_PROGRESS_FILTERS,

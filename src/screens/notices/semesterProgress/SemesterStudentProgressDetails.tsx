@@ -1,26 +1,23 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { deleteSemesterStudentProgress, getSemesterStudentProgressDetails } from '@/core/api';
-import type { RootState } from '@/core/store';
-import { hasPermissionSelector, isGuardianSelector } from '@/core/store/selectors';
-import { useAppTheme } from '@/core/theme';
-import { Button, Container, Spinner } from '@/ui/components';
-import { useSubmitGuard } from '@/ui/hooks';
+import { isGuardianSelector } from '@/core/store/selectors';
+import { Container, Spinner } from '@/ui/components';
 
 import { AttachmentCards } from '../shared/AttachmentCards';
-import { confirmDelete } from '../shared/confirmDelete';
 import { DetailRow } from '../shared/DetailRow';
 import type { NoticeScreenProps } from '../shared/navigation';
+import {
+  canDeleteProgressSelector,
+  canUpdateProgressSelector,
+  ProgressActions,
+  useProgressDelete,
+} from '../shared/progressActions';
 import { recordOf, recordsOf, textOf, textsOf, withHtmlBreaks } from '../shared/records';
 import { SEMESTER_PROGRESS_KEY } from './keys';
-
-const canUpdateSelector = (state: RootState) =>
-  hasPermissionSelector(state, 'update_student_progress');
-const canDeleteSelector = (state: RootState) =>
-  hasPermissionSelector(state, 'delete_student_progress');
 
 /** One progress report of a semester school, read from the semester backend. */
 export function SemesterStudentProgressDetails({
@@ -28,11 +25,9 @@ export function SemesterStudentProgressDetails({
   route,
 }: NoticeScreenProps<{ item: unknown; studentName: string }>) {
   const { t } = useTranslation();
-  const theme = useAppTheme();
-  const queryClient = useQueryClient();
   const guardian = useSelector(isGuardianSelector);
-  const canUpdate = useSelector(canUpdateSelector);
-  const canDelete = useSelector(canDeleteSelector);
+  const canUpdate = useSelector(canUpdateProgressSelector);
+  const canDelete = useSelector(canDeleteProgressSelector);
   const item = recordOf(route.params?.item);
   const id = textOf(item.id);
 
@@ -46,16 +41,10 @@ export function SemesterStudentProgressDetails({
   const stream = recordOf(record.stream);
   const hasStream = record.stream !== undefined && record.stream !== null;
 
-  const remove = useMutation({
-    mutationFn: () => deleteSemesterStudentProgress(textOf(record.id) || id),
-    onSuccess: async () => {
-      await queryClient.invalidateQueries({ queryKey: SEMESTER_PROGRESS_KEY });
-      navigation.pop(1);
-    },
-  });
-  const { guard } = useSubmitGuard({ isBusy: () => remove.isPending });
-  const onDelete = guard(async () => {
-    if (await confirmDelete(t, 'progress.delete_confirmation')) await remove.mutateAsync();
+  const { onDelete, deleting } = useProgressDelete({
+    remove: () => deleteSemesterStudentProgress(textOf(record.id) || id),
+    refresh: [SEMESTER_PROGRESS_KEY],
+    onDeleted: () => navigation.pop(1),
   });
 
   const onEdit = () =>
@@ -98,23 +87,13 @@ export function SemesterStudentProgressDetails({
           recordId={record.id ?? item.id}
           timing="closeThenWait"
         />
-        {teacherActions && canUpdate ? (
-          <Button mx={16} mt={16} onPress={onEdit} testID="progress-edit">
-            {t('common.edit')}
-          </Button>
-        ) : null}
-        {teacherActions && canDelete ? (
-          <Button
-            mx={16}
-            mt={12}
-            buttonColor={theme.colors.error}
-            loading={remove.isPending}
-            onPress={() => void onDelete()}
-            testID="progress-delete"
-          >
-            {t('common.delete')}
-          </Button>
-        ) : null}
+        <ProgressActions
+          showEdit={teacherActions && canUpdate}
+          showDelete={teacherActions && canDelete}
+          deleting={deleting}
+          onEdit={onEdit}
+          onDelete={onDelete}
+        />
       </Container>
       {details.isFetching ? <Spinner /> : null}
     </View>

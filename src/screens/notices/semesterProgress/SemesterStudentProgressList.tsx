@@ -5,12 +5,7 @@ import { Divider } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
 import { getSemesterStudentProgresses, getSemesterTeacherStudentProgresses } from '@/core/api';
-import type { RootState } from '@/core/store';
-import {
-  activeRoleSelector,
-  hasPermissionSelector,
-  isGuardianSelector,
-} from '@/core/store/selectors';
+import { activeRoleSelector, isGuardianSelector } from '@/core/store/selectors';
 import { useAppTheme } from '@/core/theme';
 import {
   DataTableCell,
@@ -31,13 +26,11 @@ import {
   progressTabs,
 } from '../progress/StudentProgressList';
 import type { NoticeScreenProps } from '../shared/navigation';
+import { canCreateProgressSelector } from '../shared/progressActions';
 import { idOf, recordOf, textOf, type WireRow } from '../shared/records';
 import { usePagedList } from '../shared/usePagedList';
 import { SEMESTER_PROGRESS_KEY } from './keys';
 import { progressSections, studentNames, type ProgressSection } from './sections';
-
-const canCreateSelector = (state: RootState) =>
-  hasPermissionSelector(state, 'create_student_progress');
 
 /**
  * The progress reports of a semester school: a guardian's by child, a teacher's by lesson. Both
@@ -48,7 +41,7 @@ export function SemesterStudentProgress({ navigation }: NoticeScreenProps) {
   const theme = useAppTheme();
   const role = useSelector(activeRoleSelector);
   const guardian = useSelector(isGuardianSelector);
-  const canCreate = useSelector(canCreateSelector);
+  const canCreate = useSelector(canCreateProgressSelector);
   const { filters, modal } = useListSearch(navigation, {
     initialFilters: NO_PROGRESS_FILTERS,
     defaults: NO_PROGRESS_FILTERS,

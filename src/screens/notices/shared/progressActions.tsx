@@ -1,0 +1,84 @@
+import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+
+import type { RootState } from '@/core/store';
+import { hasPermissionSelector } from '@/core/store/selectors';
+import { useAppTheme } from '@/core/theme';
+import { Button } from '@/ui/components';
+import { useSubmitGuard } from '@/ui/hooks';
+
+import { confirmDelete } from './confirmDelete';
+
+// Both schools grant progress actions by the same permissions.
+export const canCreateProgressSelector = (state: RootState) =>
+  hasPermissionSelector(state, 'create_student_progress');
+export const canUpdateProgressSelector = (state: RootState) =>
+  hasPermissionSelector(state, 'update_student_progress');
+export const canDeleteProgressSelector = (state: RootState) =>
+  hasPermissionSelector(state, 'delete_student_progress');
+
+interface ProgressDeleteOptions {
+  remove: () => Promise<unknown>;
+  /** Lists the report leaves once it is deleted. */
+  refresh: readonly QueryKey[];
+  onDeleted: () => void;
+}
+
+/** Deletes a report once the user confirms, one request per press, then refreshes its lists. */
+export function useProgressDelete({ remove, refresh, onDeleted }: ProgressDeleteOptions) {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+  const mutation = useMutation({
+    mutationFn: remove,
+    onSuccess: async () => {
+      await Promise.all(refresh.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+      onDeleted();
+    },
+  });
+  const { guard } = useSubmitGuard({ isBusy: () => mutation.isPending });
+  const onDelete = guard(async () => {
+    if (await confirmDelete(t, 'progress.delete_confirmation')) await mutation.mutateAsync();
+  });
+  return { onDelete, deleting: mutation.isPending };
+}
+
+interface ProgressActionsProps {
+  showEdit: boolean;
+  showDelete: boolean;
+  deleting: boolean;
+  onEdit: () => void;
+  onDelete: () => Promise<void>;
+}
+
+/** The Edit and Delete buttons under a report's details. */
+export function ProgressActions({
+  showEdit,
+  showDelete,
+  deleting,
+  onEdit,
+  onDelete,
+}: ProgressActionsProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <>
+      {showEdit ? (
+        <Button mx={16} mt={16} onPress={onEdit} testID="progress-edit">
+          {t('common.edit')}
+        </Button>
+      ) : null}
+      {showDelete ? (
+        <Button
+          mx={16}
+          mt={12}
+          buttonColor={theme.colors.error}
+          loading={deleting}
+          onPress={() => void onDelete()}
+          testID="progress-delete"
+        >
+          {t('common.delete')}
+        </Button>
+      ) : null}
+    </>
+  );
+}
