@@ -1,29 +1,18 @@
-import { createDb, DEMO_PASSWORD } from '../db';
-import { createApp } from '../server';
+import { testBackend, type Headers } from './testing';
 
 // The app's main channel shows only the text values of a 422's `errors`: a list there leaves
 // the person with "The given data was invalid.".
-const app = createApp(createDb({ today: '2026-03-18' }), { testMode: true });
-
-type Headers = Record<string, string>;
+const backend = testBackend('2026-03-18');
 const sessions: Record<string, Headers> = {};
 
-async function signIn(email: string): Promise<Headers> {
-  const response = await app.request('/api/public/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
-  });
-  const { attributes } = (await response.json()) as { attributes: { access_token: string } };
-  return { Authorization: `Bearer ${attributes.access_token}` };
-}
-
 beforeAll(async () => {
-  const guardian = await signIn('guardian@demo.kestrum.test');
-  const teacher = await signIn('teacher@demo.kestrum.test');
+  const guardian = await backend.signIn('guardian@demo.kestrum.test');
+  const teacher = await backend.signIn('teacher@demo.kestrum.test');
   sessions.none = {};
-  sessions.guardian = { ...guardian, school_id: '1', role_id: '11' };
-  sessions.teacher = { ...teacher, school_id: '1', role_id: '21' };
+  sessions.guardian = guardian.main(1, 11);
+  sessions.teacher = teacher.main(1, 21);
+  sessions.semesterGuardian = guardian.semester('guardian');
+  sessions.semesterTeacher = teacher.semester('teacher');
 });
 
 const E_INVOICE = {
@@ -324,13 +313,12 @@ test.each<Case>([
     /from 1 to 100/,
   ],
 ])('%s: one text per refused field', async (_name, method, path, who, body, field, message) => {
-  const response = await app.request(`/api${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...sessions[who] },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const response =
+    method === 'GET'
+      ? await backend.get(`/api${path}`, sessions[who])
+      : await backend.post(`/api${path}`, sessions[who], body);
   expect(response.status).toBe(422);
-  const answer = (await response.json()) as { message: string; errors: Record<string, unknown> };
+  const answer = response.body as { message: string; errors: Record<string, unknown> };
   expect(answer.errors[field]).toMatch(message);
   expect(Object.values(answer.errors).every((value) => typeof value === 'string')).toBe(true);
   expect(answer.message).toBe(Object.values(answer.errors)[0]);
@@ -340,20 +328,9 @@ test.each([
   ['announcements at page 0', '/mobile/guardian/announcements?page=0', 'page'],
   ['a sheet of no date', '/mobile/teacher/attendances/2001', 'taken_date'],
 ])('the semester backend keeps its lists: %s', async (_name, path, field) => {
-  const userId = path.includes('teacher') ? 2 : 1;
-  const login = await app.request(`/semester-api/auth/login-by-id/${userId}`, {
-    method: 'POST',
-    headers: { Authorization: sessions[userId === 2 ? 'teacher' : 'guardian'].Authorization },
-  });
-  const { attributes } = (await login.json()) as { attributes: { token: string } };
-  const role = userId === 2 ? 'teacher' : 'guardian';
-  const response = await app.request(`/semester-api${path}`, {
-    headers: {
-      Authorization: `Bearer ${attributes.token}`,
-      'custom-cookie': `locale=en;cur_school=2;role=${role};school_type=semester`,
-    },
-  });
+  const who = path.includes('teacher') ? 'semesterTeacher' : 'semesterGuardian';
+  const response = await backend.get(`/semester-api${path}`, sessions[who]);
   expect(response.status).toBe(422);
-  const answer = (await response.json()) as { errors: Record<string, unknown> };
+  const answer = response.body as { errors: Record<string, unknown> };
   expect(answer.errors[field]).toEqual([expect.any(String)]);
 });
