@@ -2,6 +2,7 @@ import { createInstance, type i18n as I18n, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { config } from '@/core/config';
+import { setPageLanguage } from '@/platform/pageLanguage';
 
 import { applyDateLocale } from './dateLocale';
 
@@ -21,6 +22,7 @@ export function startLanguage(stored: string | undefined): string {
 // The calendar views follow the language on their own (`@/ui/calendar`).
 function applyLanguage(code: string) {
   applyDateLocale(code);
+  setPageLanguage(code);
 }
 
 // English alone has a plural form, chosen for every count whose absolute value is not 1.

@@ -1,0 +1,1 @@
+export function setPageLanguage(_code: string): void {}
