@@ -6,6 +6,9 @@ import '@/platform/sharedChunks';
 import { AppRegistry } from 'react-native';
 
 import { APP_NAME, HeadlessCheck } from '@/core/app/Main';
+import { takeOverDrawnScreen } from '@/platform/shell';
+
+takeOverDrawnScreen();
 
 AppRegistry.registerComponent(APP_NAME, () => HeadlessCheck);
 registerRootComponent(HeadlessCheck);

@@ -66,7 +66,11 @@ module.exports = {
       ...shared,
       displayName: 'http',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/src/**/*.http.test.ts?(x)', '<rootDir>/demo-backend/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.http.test.ts?(x)',
+        '<rootDir>/demo-backend/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
     },
   ],
 };

@@ -44,11 +44,13 @@ async function openSignIn(page: Page): Promise<void> {
  */
 const STARTUP_SCRIPT_BUDGET = 460 * 1024;
 
-// The page time of the first frame that shows the sign-in screen.
+// The page time of the first frame that shows the app's own sign-in screen (the page's drawn
+// copy gone).
 const WATCH_FIRST_DRAW = `(() => {
   const check = () => {
     const screen = document.querySelector('[data-testid="screen-Login"]');
-    if (screen && screen.getBoundingClientRect().height > 0) window.__drawnAt = performance.now();
+    const own = !document.getElementById('shell');
+    if (own && screen && screen.getBoundingClientRect().height > 0) window.__drawnAt = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -65,7 +67,7 @@ describe('code fetched on first use', () => {
     await session.close();
   });
 
-  test('the sign-in screen draws with only the files the page names, within the budget', async () => {
+  test('the app draws its own sign-in screen with only the files the page names, within the budget', async () => {
     const { page } = session;
     const startup = await startupScripts(session);
     const bodies = new Map<string, Promise<Buffer>>();
@@ -157,5 +159,52 @@ describe('code fetched on first use', () => {
     await page.getByTestId('select-role-11').click();
     await page.getByTestId('tile-calendar').waitFor();
     expect(await failed.count()).toBe(0);
+  });
+  /** Holds the page's own script back until `release()`, so the drawn copy is all there is. */
+  async function holdScript(page: Page): Promise<{ release(): void }> {
+    const startup = await startupScripts(session);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(SCRIPT, async (route) => {
+      if (startup.has(new URL(route.request().url()).pathname)) await held;
+      await route.continue();
+    });
+    return { release };
+  }
+
+  test('a fresh visitor sees the sign-in screen before any script has run, and what they do on it carries over', async () => {
+    const { page } = session;
+    const script = await holdScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#shell [data-testid="screen-Login"]').waitFor();
+    expect(await page.locator('#boot').count()).toBe(0);
+
+    await page.getByTestId('login-identity').fill(GUARDIAN_EMAIL);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-remember').click();
+    await page.getByTestId('login-submit').click();
+    expect(await page.locator('#shell').count()).toBe(1);
+
+    script.release();
+    await page.getByTestId('select-role-11').waitFor();
+    expect(await page.locator('#shell, #shell-style').count()).toBe(0);
+    // The tick carried over too: the login is remembered.
+    expect(await page.evaluate(() => localStorage.getItem('@login'))).toContain(GUARDIAN_EMAIL);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a visitor with a session gets the spinner, not a sign-in screen that would go', async () => {
+    const { page } = session;
+    await openSignIn(page);
+    await signIn(page, GUARDIAN_EMAIL, DEMO_PASSWORD);
+    await page.getByTestId('select-role-11').click();
+    await page.getByTestId('open-drawer').waitFor();
+    await page.goto('/');
+    const script = await holdScript(page);
+    await page.reload({ waitUntil: 'commit' });
+    await page.locator('#boot').waitFor();
+    expect(await page.locator('#shell, [data-testid="screen-Login"]').count()).toBe(0);
+    script.release();
+    await page.getByTestId('open-drawer').waitFor();
   });
 });

@@ -1,10 +1,14 @@
 // Runs after `expo export --platform web`: names the fonts in the page so they load with the
-// script, leaves the code that only feature files share out of the start, and writes brotli and
-// gzip forms of every compressible file for the server.
+// script, leaves the code that only feature files share out of the start, writes the first
+// screen into the page, and writes brotli and gzip forms of every compressible file for the
+// server.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import { drawFirstScreen as firstScreenOf } from './shell';
+import { withDrawnScreen } from './shellPage';
 
 const COMPRESSIBLE = /\.(js|html|css|json|svg|ttf|otf|txt|map)$/;
 const FONT_TYPES: Record<string, string> = {
@@ -134,7 +138,12 @@ async function compressAll(files: string[]) {
   );
 }
 
-export async function finishWebExport(distDir: string) {
+export interface FinishOptions {
+  /** Writes the first screen, drawn in a headless browser, into the page (scripts/shell.ts). */
+  drawFirstScreen?: boolean;
+}
+
+export async function finishWebExport(distDir: string, { drawFirstScreen }: FinishOptions = {}) {
   const files = filesUnder(distDir).filter((file) => !/\.(br|gz)$/.test(file));
   const fonts = files
     .filter((file) => FONT_TYPES[path.extname(file)])
@@ -149,6 +158,11 @@ export async function finishWebExport(distDir: string) {
   const indexFile = path.join(distDir, 'index.html');
   const page = withFontPreloads(readFileSync(indexFile, 'utf8'), fonts);
   writeFileSync(indexFile, withSharedChunksOnDemand(page, scripts));
+  if (drawFirstScreen) {
+    const drawn = await firstScreenOf(distDir);
+    if (drawn) writeFileSync(indexFile, withDrawnScreen(readFileSync(indexFile, 'utf8'), drawn));
+    else console.warn('No Chromium found: the page starts with a spinner, not a drawn screen.');
+  }
   await compressAll(
     files.filter((file) => COMPRESSIBLE.test(file) && statSync(file).size >= MIN_SIZE),
   );
@@ -156,7 +170,7 @@ export async function finishWebExport(distDir: string) {
 
 if (require.main === module) {
   const distDir = path.resolve(process.argv[2] ?? 'dist');
-  finishWebExport(distDir).catch((error: unknown) => {
+  finishWebExport(distDir, { drawFirstScreen: true }).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });
