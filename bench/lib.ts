@@ -94,8 +94,9 @@ export class WireRecorder {
 }
 
 /**
- * Resolves with the page time (ms since navigation) of the first frame in which `selector`
- * shows, and the page's own loading state has gone; installed before the page loads.
+ * Notes the page time (ms since navigation) of the first frame in which `selector` shows and
+ * the page's own loading state has gone (`__drawnAt`), and of the first in which it is the
+ * app's own, the page's drawn copy gone too (`__liveAt`); installed before the page loads.
  */
 export async function watchFirstDraw(context: BrowserContext, selector: string) {
   // A script text: the runner's compiler would wrap a function with helpers the page lacks.
@@ -103,23 +104,28 @@ export async function watchFirstDraw(context: BrowserContext, selector: string) 
     const check = () => {
       const element = document.querySelector(${JSON.stringify(selector)});
       if (element && element.getBoundingClientRect().height > 0 && !document.getElementById('boot')) {
-        window.__drawnAt = performance.now();
-      } else {
-        requestAnimationFrame(check);
+        window.__drawnAt ??= performance.now();
+        if (!document.getElementById('shell')) window.__liveAt = performance.now();
       }
+      if (window.__liveAt === undefined) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`);
 }
 
-export async function firstDrawTime(page: Page): Promise<number> {
+async function pageTime(page: Page, name: '__drawnAt' | '__liveAt'): Promise<number> {
   const handle = await page.waitForFunction(
-    () => (window as unknown as { __drawnAt?: number }).__drawnAt,
-    undefined,
+    (key) => (window as unknown as Record<string, number | undefined>)[key],
+    name,
     { timeout: 60000, polling: 'raf' },
   );
   return (await handle.jsonValue()) as number;
 }
+
+/** When the watched screen first showed, drawn copy or not. */
+export const firstDrawTime = (page: Page) => pageTime(page, '__drawnAt');
+/** When the watched screen first showed as the app's own. */
+export const liveTime = (page: Page) => pageTime(page, '__liveAt');
 
 /** Milliseconds from a press on `trigger` to the first frame that shows `target`. */
 export async function timeToShow(page: Page, trigger: string, target: string): Promise<number> {

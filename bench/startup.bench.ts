@@ -10,6 +10,7 @@ import {
   firstDrawTime,
   freshContext,
   kb,
+  liveTime,
   median,
   ms,
   signInAs,
@@ -24,6 +25,8 @@ import { buildReferenceApp } from './reference';
 
 interface FirstLoad {
   drawnMs: number;
+  /** When the app's own screen replaced the page's drawn copy (the same as drawn without one). */
+  liveMs: number;
   wire: WireBytes;
   /** The scripts fetched before the first draw, gzipped at level 9 (the budget's measure). */
   scriptGzip: number;
@@ -46,10 +49,11 @@ async function firstLoad(ctx: BenchContext, baseURL: string, selector: string): 
     const wire = await WireRecorder.attach(context, page);
     await page.goto('/');
     const drawnMs = await firstDrawTime(page);
+    const liveMs = await liveTime(page);
     const before = wire.mark();
     await page.waitForLoadState('networkidle');
     const scripts = wire.urls(before).filter((url) => new URL(url).pathname.endsWith('.js'));
-    return { drawnMs, wire: wire.bytes(before), scriptGzip: await gzipBytes(scripts) };
+    return { drawnMs, liveMs, wire: wire.bytes(before), scriptGzip: await gzipBytes(scripts) };
   } finally {
     await context.close();
   }
@@ -102,23 +106,33 @@ export default defineBenchmark({
 
     const appMs = medianOf(app, (l) => l.drawnMs);
     const referenceMs = medianOf(reference, (l) => l.drawnMs);
-    const row = (label: string, loads: FirstLoad[]): Row => ({
+    const row = (label: string, loads: FirstLoad[], time = (l: FirstLoad) => l.drawnMs): Row => ({
       '': label,
-      'visible (ms)': ms(medianOf(loads, (l) => l.drawnMs)),
+      'visible (ms)': ms(medianOf(loads, time)),
       'script (KB)': kb(medianOf(loads, (l) => l.wire.script)),
       'script gzip (KB)': kb(medianOf(loads, (l) => l.scriptGzip)),
       'fonts (KB)': kb(medianOf(loads, (l) => l.wire.font)),
       'total (KB)': kb(medianOf(loads, (l) => l.wire.total)),
     });
+    const ratio = (label: string, time: number): Row => ({
+      '': label,
+      'visible (ms)': `${(time / referenceMs).toFixed(2)}x`,
+    });
+    // Bytes are those fetched until the app's own screen is up, in both sign-in rows.
     return [
-      row('sign-in screen', app),
+      row('sign-in screen, drawn in the page', app),
+      ratio('ratio to the minimal app', appMs),
+      row("sign-in screen, the app's own", app, (l) => l.liveMs),
+      ratio(
+        'ratio to the minimal app',
+        medianOf(app, (l) => l.liveMs),
+      ),
       row('minimal Expo app', reference),
-      { '': 'ratio to the minimal app', 'visible (ms)': `${(appMs / referenceMs).toFixed(2)}x` },
       row('kit, navigation and a form alone', stack),
-      {
-        '': 'their ratio to the minimal app',
-        'visible (ms)': `${(medianOf(stack, (l) => l.drawnMs) / referenceMs).toFixed(2)}x`,
-      },
+      ratio(
+        'their ratio to the minimal app',
+        medianOf(stack, (l) => l.drawnMs),
+      ),
       {
         '': 'Calendar opened after sign-in',
         'visible (ms)': ms(medianOf(openings, (o) => o.shownMs)),
