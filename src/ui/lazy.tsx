@@ -1,7 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { LoadFailed } from './components/LoadFailed';
 
 // Code that loads on first use (the browser build fetches it as a separate file).
 
@@ -83,6 +85,8 @@ export function lazyComponent<M, K extends keyof M & string>(
             setFailed(false);
             setAttempt((n) => n + 1);
           }}
+          testID="lazy-failed"
+          retryTestID="lazy-retry"
         />
       );
     }
@@ -122,22 +126,7 @@ function Loading({ layout }: { layout: Layout }) {
   );
 }
 
-function LoadFailed({ layout, onRetry }: { layout: Layout; onRetry: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles[layout]} testID="lazy-failed" accessibilityRole="alert">
-      <Text variant="bodyLarge" style={styles.message}>
-        {t('errors.not_loaded')}
-      </Text>
-      <Button mode="contained" onPress={onRetry} testID="lazy-retry">
-        {t('common.try_again')}
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  inline: { alignItems: 'center', paddingVertical: 12, gap: 8 },
-  message: { textAlign: 'center' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  inline: { alignItems: 'center', paddingVertical: 12 },
 });

@@ -5,9 +5,10 @@ import { useAppTheme } from '@/core/theme';
 import {
   DataTableHeader,
   DataTableTitle,
-  NoData,
+  QueryEmpty,
   SectionListCollapsible,
   Spinner,
+  type LoadState,
 } from '@/ui/components';
 
 import type { StudentSection } from './shared/studentSections';
@@ -18,8 +19,11 @@ export interface StudentSectionTableProps<T> {
   sections: StudentSection<T>[];
   renderItem: (info: { item: T; index: number }) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
-  /** The list's one query: a blocking spinner for the first answer, pull-to-refresh after. */
-  query: { isPending: boolean; isFetching: boolean; refetch: () => Promise<unknown> };
+  /**
+   * The list's one query: a blocking spinner for the first answer, a retry when it failed,
+   * pull-to-refresh after.
+   */
+  query: LoadState & { isPending: boolean; isFetching: boolean };
   /** Names the screen for the browser checks: "screen-" and this. */
   screen: string;
   testID?: string;
@@ -56,7 +60,7 @@ export function StudentSectionTable<T>({
         refreshControl={
           <RefreshControl refreshing={query.isFetching} onRefresh={() => void query.refetch()} />
         }
-        ListEmptyComponent={query.isPending ? null : <NoData />}
+        ListEmptyComponent={query.isPending ? null : <QueryEmpty query={query} />}
         testID={testID}
       />
     </RNView>

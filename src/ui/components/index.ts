@@ -33,6 +33,8 @@ export { ListItem, NestedDetailsItem } from './ListItem';
 export { SectionListCollapsible } from './SectionListCollapsible';
 export { Collapsible } from './Collapsible';
 export { NoData } from './NoData';
+export { LoadFailed, loadFailed, QueryEmpty } from './LoadFailed';
+export type { LoadState } from './LoadFailed';
 
 export { DialogLayer } from './DialogLayer';
 export type { DialogLayerProps } from './DialogLayer';

@@ -60,6 +60,8 @@ test.each([
           isFetchingNextPage: busy,
           isFetching: busy,
           isPending: false,
+          isError: false,
+          data: undefined,
           fetchNextPage,
           refetch: jest.fn(async () => undefined),
         }),
@@ -115,6 +117,8 @@ test('an end reached while the pages are refreshed asks for the next page once i
     isFetchingNextPage: false,
     isFetching,
     isPending: false,
+    isError: false,
+    data: undefined,
     fetchNextPage,
     refetch: jest.fn(async () => undefined),
   });

@@ -9,7 +9,7 @@ import {
 
 import { useAppTheme } from '@/core/theme';
 
-import { NoData } from '../components/NoData';
+import { QueryEmpty } from '../components/LoadFailed';
 
 /** What a paged list needs of its infinite query. */
 export interface PagedQuery {
@@ -17,6 +17,8 @@ export interface PagedQuery {
   isFetchingNextPage: boolean;
   isFetching: boolean;
   isPending: boolean;
+  isError: boolean;
+  data: unknown;
   fetchNextPage: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
   refetch: () => Promise<unknown>;
 }
@@ -25,13 +27,16 @@ export interface PagedQuery {
  * The settings every paged list shares, to spread into the list: the next page when the end
  * is reached, and also while the rows so far do not fill the list (a list that cannot scroll
  * never reaches its end: a tall browser window); pull-to-refresh of the loaded pages; the
- * empty state once the first page has come; a busy footer while a page loads.
+ * empty state once the first page has come, or the failure of that page with a retry; a busy
+ * footer while a page loads.
  */
 export function usePagedList({
   hasNextPage,
   isFetchingNextPage,
   isFetching,
   isPending,
+  isError,
+  data,
   fetchNextPage,
   refetch,
 }: PagedQuery) {
@@ -90,7 +95,7 @@ export function usePagedList({
         onRefresh={() => void refetch()}
       />
     ),
-    ListEmptyComponent: isPending ? null : <NoData />,
+    ListEmptyComponent: isPending ? null : <QueryEmpty query={{ isError, data, refetch }} />,
     ListFooterComponent: isFetchingNextPage ? (
       <ActivityIndicator
         style={styles.more}

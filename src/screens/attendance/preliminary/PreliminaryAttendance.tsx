@@ -132,7 +132,7 @@ export function PreliminaryAttendance({ navigation, route }: Props) {
             />
           </SheetHeader>
         }
-        onRefresh={() => void query.refetch()}
+        query={query}
         footer={
           <Button onPress={onSave} loading={busy} testID="preliminary-save">
             {t('attendance.save_preliminary_attendance')}

@@ -19,7 +19,7 @@ import {
   DataTableRow,
   DataTableTitle,
   Dropdown,
-  NoData,
+  QueryEmpty,
   Spinner,
   StatusBadge,
   Text,
@@ -200,7 +200,9 @@ export function Attendance({ navigation }: Props) {
         )}
         {...paged}
         // With no child to choose there is no first page to wait for.
-        ListEmptyComponent={hasStudent || waiting ? paged.ListEmptyComponent : <NoData />}
+        ListEmptyComponent={
+          hasStudent || waiting ? paged.ListEmptyComponent : <QueryEmpty query={students} />
+        }
         testID="attendance-list"
       />
     </RNView>

@@ -17,7 +17,6 @@ import {
   DataTableRow,
   DataTableTitle,
   Icon,
-  NoData,
   SectionListCollapsible,
   Spinner,
   Subheading,
@@ -149,7 +148,6 @@ export function SemesterAttendance({ navigation }: Props) {
         refreshControl={
           <RefreshControl refreshing={query.isFetching} onRefresh={() => void query.refetch()} />
         }
-        ListEmptyComponent={query.isPending ? null : <NoData />}
         testID="semester-attendance-list"
       />
     </RNView>

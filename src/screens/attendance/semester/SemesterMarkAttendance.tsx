@@ -188,7 +188,7 @@ export function SemesterMarkAttendance({ navigation, route }: Props) {
             onMarkAll={markAll}
           />
         }
-        onRefresh={() => void query.refetch()}
+        query={query}
         refreshing={query.isFetching && !query.isLoading}
         initialRows={3}
         batchRows={5}

@@ -235,7 +235,7 @@ export function MarkAttendance({ navigation, route }: Props) {
         keyOf={sheetItemKey}
         renderItem={renderItem}
         header={header}
-        onRefresh={() => void query.refetch()}
+        query={query}
         // The first screen: a few cards, or the four group headers of a short sheet.
         initialRows={8}
         batchRows={4}

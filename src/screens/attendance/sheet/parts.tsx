@@ -12,11 +12,14 @@ import {
   Button,
   Card,
   Icon,
+  loadFailed,
   NoData,
+  QueryEmpty,
   StatusBadge,
   Text,
   TextInput,
   type IconName,
+  type LoadState,
 } from '@/ui/components';
 
 import { formTime, getGroupIcon, type GroupHeaderItem } from './rows';
@@ -288,7 +291,8 @@ export interface SheetListProps<Item> {
   keyOf: (item: Item) => string;
   renderItem: (info: { item: Item }) => ReactElement;
   header: ReactElement;
-  onRefresh: () => void;
+  /** The sheet's query: pull-to-refresh reloads it; a failed load shows instead of the rows. */
+  query: LoadState;
   /** The pull-down indicator. */
   refreshing?: boolean;
   /** Shown under the list, above its end. */
@@ -299,15 +303,15 @@ export interface SheetListProps<Item> {
 }
 
 /**
- * The students' list of a sheet, virtualised, with the empty-table block, room at its end for
- * the buttons over it, and the buttons.
+ * The students' list of a sheet, virtualised, with the empty-table block (or the failed load
+ * with a retry), room at its end for the buttons over it, and the buttons.
  */
 export function SheetList<Item>({
   items,
   keyOf,
   renderItem,
   header,
-  onRefresh,
+  query,
   refreshing = false,
   footer,
   initialRows = 8,
@@ -317,13 +321,20 @@ export function SheetList<Item>({
   return (
     <>
       <FlatList
-        data={items}
+        // The group headers of a sheet that never came would read as empty groups.
+        data={loadFailed(query) ? [] : items}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListEmptyComponent={<NoData text={t('common.no_data_available_for_the_table')} />}
+        ListEmptyComponent={
+          <QueryEmpty query={query}>
+            <NoData text={t('common.no_data_available_for_the_table')} />
+          </QueryEmpty>
+        }
         ListFooterComponent={<RNView style={styles.end} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void query.refetch()} />
+        }
         initialNumToRender={initialRows}
         maxToRenderPerBatch={batchRows}
         windowSize={7}

@@ -17,10 +17,11 @@ import {
   DataTableHeader,
   DataTableRow,
   DataTableTitle,
-  NoData,
+  QueryEmpty,
   SectionListCollapsible,
   Subheading,
   Text,
+  type LoadState,
 } from '@/ui/components';
 
 import type { CheckState } from './selection';
@@ -57,8 +58,11 @@ export interface BillingTableProps<T extends { id: Id }> {
   checks?: TableChecks<T>;
   /** The amounts' currency: a change draws the rows again, as a change of language does. */
   symbol: string | undefined;
-  /** The list's query: the empty state waits for its first answer; pull-to-refresh reloads it. */
-  query: { isPending: boolean; isFetching: boolean; refetch: () => unknown };
+  /**
+   * The list's query: the empty state waits for its first answer, a failed one offers a retry;
+   * pull-to-refresh reloads it.
+   */
+  query: LoadState & { isPending: boolean; isFetching: boolean };
   /** What else a pull-to-refresh reloads. */
   onRefresh?: () => void;
   testID?: string;
@@ -118,7 +122,7 @@ export function BillingTable<T extends { id: Id }>({
           ))}
         </DataTableHeader>
       }
-      ListEmptyComponent={query.isPending ? null : <NoData />}
+      ListEmptyComponent={query.isPending ? null : <QueryEmpty query={query} />}
       renderSectionHeaderLeft={
         checks
           ? ({ section }) => (

@@ -18,6 +18,7 @@ import {
   Dropdown,
   FAB,
   NoData,
+  QueryEmpty,
   SectionListCollapsible,
   Spinner,
   type SelectOption,
@@ -142,7 +143,11 @@ export function StudentBooking({ navigation }: Props) {
         stickySectionHeadersEnabled
         ListHeaderComponent={header}
         ListEmptyComponent={
-          query.isPending ? null : <NoData text={t('book_lesson.no_student_has_any_booking')} />
+          query.isPending ? null : (
+            <QueryEmpty query={query}>
+              <NoData text={t('book_lesson.no_student_has_any_booking')} />
+            </QueryEmpty>
+          )
         }
         ListFooterComponent={<RNView style={styles.fabRoom} />}
         refreshControl={

@@ -2,7 +2,14 @@ import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View as RNView } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
-import { LessonRow, LessonSectionEmpty, LessonSectionTitle } from '@/ui/components';
+import {
+  LessonRow,
+  LessonSectionEmpty,
+  LessonSectionTitle,
+  LoadFailed,
+  loadFailed,
+  type LoadState,
+} from '@/ui/components';
 
 import { LessonTableHeader } from './LessonTableHeader';
 import type { TableRow } from './rows';
@@ -19,7 +26,8 @@ type Item =
   | { kind: 'title'; key: string; title: string }
   | { kind: 'empty'; key: string }
   | { kind: 'row'; key: string; row: TableRow; index: number; onPress: (row: TableRow) => void }
-  | { kind: 'between'; key: string };
+  | { kind: 'between'; key: string }
+  | { kind: 'failed'; key: string };
 
 const itemsOf = (block: TableBlock): Item[] => [
   { kind: 'title', key: `${block.key}:title`, title: block.title },
@@ -39,28 +47,23 @@ export interface LessonTableListProps {
   before: readonly TableBlock[];
   between?: ReactElement;
   after: readonly TableBlock[];
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** The blocks' query: pull-to-refresh reloads it; a failed load stands in for the blocks. */
+  query: LoadState & { isFetching: boolean };
   testID: string;
 }
 
 /**
  * A lesson table of many rows as one virtualised list: the column header, then the blocks,
- * with an element of the screen's own between them (the date fields).
+ * with an element of the screen's own between them (the date fields), which stays when the
+ * blocks could not be loaded so that another range can be chosen.
  */
-export function LessonTableList({
-  before,
-  between,
-  after,
-  refreshing,
-  onRefresh,
-  testID,
-}: LessonTableListProps) {
+export function LessonTableList({ before, between, after, query, testID }: LessonTableListProps) {
   const theme = useAppTheme();
+  const failed = loadFailed(query);
   const items: Item[] = [
-    ...before.flatMap(itemsOf),
+    ...(failed ? [{ kind: 'failed' as const, key: 'failed' }] : before.flatMap(itemsOf)),
     ...(between ? [{ kind: 'between' as const, key: 'between' }] : []),
-    ...after.flatMap(itemsOf),
+    ...(failed ? [] : after.flatMap(itemsOf)),
   ];
   return (
     <FlatList
@@ -76,11 +79,15 @@ export function LessonTableList({
             return <LessonSectionEmpty />;
           case 'row':
             return <LessonRow row={item.row} index={item.index} onPress={item.onPress} />;
+          case 'failed':
+            return <LoadFailed onRetry={query.refetch} />;
           default:
             return <RNView style={styles.between}>{between}</RNView>;
         }
       }}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={
+        <RefreshControl refreshing={query.isFetching} onRefresh={() => void query.refetch()} />
+      }
       testID={testID}
     />
   );

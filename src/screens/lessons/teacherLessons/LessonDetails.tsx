@@ -17,6 +17,7 @@ import {
   DataTableTitle,
   ListItem,
   NoData,
+  QueryEmpty,
   Spinner,
   StatusBadge,
 } from '@/ui/components';
@@ -140,7 +141,13 @@ export function LessonDetails({ route }: Props) {
             </RNView>
           </DataTableRow>
         )}
-        ListEmptyComponent={details.isLoading ? null : <NoData mt={RES_HEIGHT(5)} />}
+        ListEmptyComponent={
+          details.isLoading ? null : (
+            <QueryEmpty query={enrolment}>
+              <NoData mt={RES_HEIGHT(5)} />
+            </QueryEmpty>
+          )
+        }
         refreshControl={
           <RefreshControl
             refreshing={enrolment.isFetching}

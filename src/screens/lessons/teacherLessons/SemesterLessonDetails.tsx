@@ -18,6 +18,7 @@ import {
   DataTableTitle,
   ListItem,
   NoData,
+  QueryEmpty,
   Space,
   Spinner,
   StatusBadge,
@@ -155,7 +156,11 @@ export function SemesterLessonDetails({ route }: Props) {
           </Fragment>
         ))
       )}
-      {nothing && !query.isLoading ? <NoData mt={RES_HEIGHT(5)} /> : null}
+      {nothing && !query.isLoading ? (
+        <QueryEmpty query={query}>
+          <NoData mt={RES_HEIGHT(5)} />
+        </QueryEmpty>
+      ) : null}
       {query.isLoading ? <Spinner /> : null}
     </Container>
   );

@@ -19,6 +19,8 @@ import {
   DataTableHeader,
   DataTableRow,
   DataTableTitle,
+  LoadFailed,
+  loadFailed,
   Space,
   Spinner,
 } from '@/ui/components';
@@ -57,6 +59,8 @@ export function SemesterUpcomingAndHistoryLesson({ navigation, route }: Props) {
   const answer = recordOf(query.data?.attributes);
   const semesters = recordsOnly(answer.semesters);
   const extra = recordOf(answer.extra_lessons);
+  // The extra lessons' empty tables would read as none when nothing came.
+  const failed = loadFailed(query);
 
   const openExtra = (row: TableRow) => {
     if (isGuardian) {
@@ -78,6 +82,7 @@ export function SemesterUpcomingAndHistoryLesson({ navigation, route }: Props) {
         <RefreshControl refreshing={query.isFetching} onRefresh={() => query.refetch()} />
       }
     >
+      {failed ? <LoadFailed onRetry={query.refetch} /> : null}
       {semesters.map((semester, index) => (
         <Collapsible
           key={`${displayText(semester.id)}:${index}`}
@@ -109,17 +114,19 @@ export function SemesterUpcomingAndHistoryLesson({ navigation, route }: Props) {
         </Collapsible>
       ))}
       <Space isVertical value="8px" />
-      <Collapsible
-        title={
-          <Caption fontWeight="bold" px={16} py="8px">
-            {t('semester.extra_lessons')}
-          </Caption>
-        }
-        testID="extra-lessons"
-      >
-        <LessonTableHeader />
-        <SemesterLessonSections lists={extra} onPress={openExtra} />
-      </Collapsible>
+      {failed ? null : (
+        <Collapsible
+          title={
+            <Caption fontWeight="bold" px={16} py="8px">
+              {t('semester.extra_lessons')}
+            </Caption>
+          }
+          testID="extra-lessons"
+        >
+          <LessonTableHeader />
+          <SemesterLessonSections lists={extra} onPress={openExtra} />
+        </Collapsible>
+      )}
       {query.isFetching && !query.data ? <Spinner /> : null}
     </Container>
   );

@@ -114,8 +114,7 @@ export function UpcomingAndHistoryLesson({ navigation, route }: Props) {
             onPress: (row) => open(asReplacement(row)),
           },
         ]}
-        refreshing={query.isFetching}
-        onRefresh={() => query.refetch()}
+        query={query}
         testID="screen-UpcomingAndHistoryLesson"
       />
       {query.isFetching && !query.data ? <Spinner /> : null}

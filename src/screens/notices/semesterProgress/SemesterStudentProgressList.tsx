@@ -13,7 +13,7 @@ import {
   DataTableRow,
   DataTableTitle,
   FAB,
-  NoData,
+  QueryEmpty,
   SectionListCollapsible,
   Spinner,
 } from '@/ui/components';
@@ -89,7 +89,7 @@ export function SemesterStudentProgress({ navigation }: NoticeScreenProps) {
         )}
         ItemSeparatorComponent={Divider}
         stickySectionHeadersEnabled
-        ListEmptyComponent={list.firstLoad ? null : <NoData />}
+        ListEmptyComponent={list.firstLoad ? null : <QueryEmpty query={list} />}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}

@@ -3,14 +3,14 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
-import { NoData, Spinner } from '@/ui/components';
+import { QueryEmpty, Spinner, type LoadState } from '@/ui/components';
 
 import type { usePagedList } from './usePagedList';
 
 export interface PagedTableProps<T> {
   list: Pick<
     ReturnType<typeof usePagedList>,
-    'firstLoad' | 'refreshing' | 'refresh' | 'loadMore'
+    'firstLoad' | 'refreshing' | 'refresh' | 'loadMore' | keyof LoadState
   > & { rows: readonly T[] };
   keyOf: (row: T, index: number) => string;
   header: ReactElement;
@@ -22,7 +22,7 @@ export interface PagedTableProps<T> {
 
 /**
  * A paged table: its header, the rows with dividers, the blocking dialog while the first page
- * loads, the empty state after it, pull to refresh and the next page at the end.
+ * loads, the empty state after it or the failure with a retry, pull to refresh and the next page at the end.
  */
 export function PagedTable<T>({
   list,
@@ -42,7 +42,7 @@ export function PagedTable<T>({
         ItemSeparatorComponent={Divider}
         ListHeaderComponent={header}
         stickyHeaderIndices={[0]}
-        ListEmptyComponent={list.firstLoad ? null : <NoData />}
+        ListEmptyComponent={list.firstLoad ? null : <QueryEmpty query={list} />}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}

@@ -12,8 +12,8 @@ export type PageFetcher<K extends QueryKey> = (context: {
 
 /**
  * A paged list of the server-data cache: the rows of every loaded page in page order (rows that
- * are no records drop out), the first load, the pull-to-refresh state, and the next page when
- * the end of the list is reached.
+ * are no records drop out), the first load and whether it failed, the pull-to-refresh state,
+ * and the next page when the end of the list is reached.
  */
 export function usePagedList<K extends QueryKey>({
   queryKey,
@@ -48,6 +48,9 @@ export function usePagedList<K extends QueryKey>({
     rows,
     pages,
     firstLoad: query.isLoading,
+    isError: query.isError,
+    data: query.data,
+    refetch,
     refreshing: query.isRefetching && !isFetchingNextPage,
     refresh,
     loadMore,
