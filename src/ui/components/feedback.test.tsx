@@ -1,4 +1,11 @@
-import { act, renderHook, screen, userEvent, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  renderHook,
+  screen,
+  userEvent,
+  waitFor,
+} from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { colors } from '@/core/theme';
@@ -7,6 +14,7 @@ import { useDebounce } from '../hooks';
 import { Providers, renderWithProviders, settleMenus } from '../testing/render';
 import { FAB } from './FAB';
 import { Icon } from './Icon';
+import { LoadFailed, QueryEmpty, type LoadState } from './LoadFailed';
 import { Spinner } from './Spinner';
 import { StatusBadge } from './StatusBadge';
 import { useCustomActionSheet } from './useCustomActionSheet';
@@ -26,6 +34,65 @@ describe('Spinner', () => {
     expect(screen.queryByText('Loading')).not.toBeOnTheScreen();
     await view.rerender(<Spinner message="Saving" />);
     expect(screen.getByText('Saving')).toBeOnTheScreen();
+  });
+});
+
+describe('LoadFailed', () => {
+  const NOT_LOADED =
+    'This part of the app could not be loaded. Check your connection and try again.';
+  const retryButton = () => screen.getByRole('button', { name: 'Try Again' });
+
+  test('one request per press: busy until the retry settles, then pressable again', async () => {
+    let settle: () => void = () => undefined;
+    const onRetry = jest.fn(() => new Promise<void>((_resolve, reject) => (settle = reject)));
+    await renderWithProviders(<LoadFailed onRetry={onRetry} />);
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(NOT_LOADED, { exact: false });
+    expect(screen.getByTestId('load-failed-retry')).toBe(retryButton());
+
+    await act(async () => {
+      fireEvent.press(retryButton());
+      fireEvent.press(retryButton());
+    });
+    await fireEvent.press(retryButton());
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(retryButton()).toBeDisabled();
+
+    // A retry that failed again leaves the message for another try.
+    await act(async () => settle());
+    expect(retryButton()).toBeEnabled();
+    await fireEvent.press(retryButton());
+    expect(onRetry).toHaveBeenCalledTimes(2);
+  });
+
+  const state = (fields: Partial<LoadState>): LoadState => ({
+    isError: false,
+    data: undefined,
+    refetch: jest.fn(async () => undefined),
+    ...fields,
+  });
+
+  test.each([
+    ['failed with nothing to show', true, state({ isError: true })],
+    ['failed to refresh what it shows', false, state({ isError: true, data: { rows: [] } })],
+    ['answered empty', false, state({ data: { rows: [] } })],
+  ])('a query that %s shows the failure: %p', async (_label, failed, query) => {
+    await renderWithProviders(<QueryEmpty query={query} />);
+    const shown = (text: string) => screen.queryByText(text) !== null;
+    expect([shown(NOT_LOADED), shown('Oops.. Nothing to show')]).toEqual([failed, !failed]);
+    if (failed) {
+      await fireEvent.press(retryButton());
+      expect(query.refetch).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  test('an empty state of its own replaces the default one', async () => {
+    await renderWithProviders(
+      <QueryEmpty query={state({ data: [] })}>
+        <Text>No bookings</Text>
+      </QueryEmpty>,
+    );
+    expect(screen.getByText('No bookings')).toBeOnTheScreen();
+    expect(screen.queryByText('Oops.. Nothing to show')).not.toBeOnTheScreen();
   });
 });
 

@@ -169,19 +169,42 @@ test('rows: the pill of each status, the archived mark, a dash without schedule;
 });
 
 test.each([
-  ['holds no student', () => students.mockResolvedValue({ attributes: [] } as never)],
-  ['fails', () => students.mockRejectedValue(new Error('offline'))],
+  [
+    'holds no student',
+    () => students.mockResolvedValue({ attributes: [] } as never),
+    'Oops.. Nothing to show',
+  ],
+  [
+    'fails',
+    () => students.mockRejectedValue(new Error('offline')),
+    'This part of the app could not be loaded. Check your connection and try again.',
+  ],
 ])(
-  'when the children answer %s: the filters, the empty state, no loading dialog',
-  async (_, set) => {
+  'when the children answer %s: the filters, what it says, no loading dialog',
+  async (_, set, text) => {
     set();
     await open();
-    expect(await screen.findByText('Oops.. Nothing to show')).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(loading()).not.toBeOnTheScreen();
     expect(screen.getByTestId('attendance-status-field')).toBeOnTheScreen();
     expect(attendances).not.toHaveBeenCalled();
   },
 );
+
+test.each([
+  ['the children', () => students.mockRejectedValueOnce(new Error('offline'))],
+  ['the first page', () => attendances.mockRejectedValueOnce(new Error('offline'))],
+])('a failed load of %s is no empty state: Try Again brings the rows', async (_, fail) => {
+  answer();
+  fail();
+  await open();
+  await screen.findByTestId('load-failed');
+  expect(screen.queryByText('Oops.. Nothing to show')).not.toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByTestId('load-failed-retry'));
+  expect(await screen.findByTestId('attendance-record-1')).toBeOnTheScreen();
+  expect(screen.queryByTestId('load-failed')).not.toBeOnTheScreen();
+});
 
 test('the loading dialog shows until the first page of the chosen child has come', async () => {
   answer();

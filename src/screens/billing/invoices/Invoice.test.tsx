@@ -101,7 +101,7 @@ async function renderList(ui: (navigation: ReturnType<typeof fakeNavigation>) =>
     </NavigationContainer>,
     store,
   );
-  await screen.findAllByTestId(/^billing-row-/);
+  await screen.findAllByTestId(/^(billing-row-.*|load-failed)$/);
   return navigation;
 }
 
@@ -142,6 +142,18 @@ beforeEach(() => {
   });
   pageRequest.mockResolvedValue({ attributes: { redirect_url: 'https://pay.example/1' } });
   jest.mocked(getPaymentStatus).mockResolvedValue({});
+});
+
+test('a list that failed to load says so, not that there are no invoices; Try Again brings them', async () => {
+  jest.mocked(getInvoices).mockRejectedValueOnce(new Error('offline'));
+  await unpaidList();
+  expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
+  expect(screen.queryByText('Oops.. Nothing to show')).not.toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByTestId('billing-row-3')).toBeOnTheScreen();
+  expect(screen.queryByTestId('load-failed')).not.toBeOnTheScreen();
+  expect(getInvoices).toHaveBeenCalledTimes(2);
 });
 
 test('the totals bar sums the whole list, then the selection', async () => {

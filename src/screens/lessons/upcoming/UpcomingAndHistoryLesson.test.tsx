@@ -135,14 +135,20 @@ describe('the tables', () => {
     expect(screen.queryByTestId('preliminary-now')).toBeNull();
   });
 
-  test('a first range that fails shows every section empty', async () => {
-    calendar.mockRejectedValue(new Error('offline'));
+  test('a first range that fails says so in place of the tables; Try Again loads them', async () => {
+    calendar.mockRejectedValueOnce(new Error('offline'));
     await renderLessonScreen((props) => <UpcomingAndHistoryLesson {...props} />, {
       role: ROLES.teacher,
       params: { mode: 0 },
     });
-    await waitFor(() =>
-      expect(screen.getAllByText('No data available for the table')).toHaveLength(3),
-    );
+    await screen.findByTestId('load-failed');
+    expect(screen.queryByText('No data available for the table')).not.toBeOnTheScreen();
+    // The range stays to be changed.
+    expect(screen.getByTestId('lessons-start-date')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('load-failed-retry'));
+    expect(await screen.findByText('Weekly')).toBeOnTheScreen();
+    expect(screen.queryByTestId('load-failed')).not.toBeOnTheScreen();
+    expect(calendar).toHaveBeenCalledTimes(2);
   });
 });
