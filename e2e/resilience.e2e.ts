@@ -93,6 +93,25 @@ describe('bad data in the browser', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  test('an invoice list whose request fails says so, and Try Again loads it', async () => {
+    const { page } = session;
+    let failing = true;
+    await page.route(
+      (url) => url.pathname === '/api/mobile/guardian/invoices',
+      (route: Route) => (failing ? route.abort('connectionfailed') : route.fallback()),
+    );
+    await signInAs(page, 'guardian', 'regular');
+    await page.getByTestId('tile-invoice').click();
+    const list = page.getByTestId('screen-UnpaidInvoices');
+    await list.getByText('could not be loaded', { exact: false }).waitFor();
+    expect(await list.getByText('Oops.. Nothing to show').count()).toBe(0);
+
+    failing = false;
+    await list.getByRole('button', { name: 'Try Again' }).click();
+    await list.getByTestId('row-check-1101').waitFor();
+    expect(await list.getByTestId('load-failed').count()).toBe(0);
+  });
+
   test('a 3,000-character name stays within the drawer', async () => {
     const { page } = session;
     for (const path of ['/api/public/login', '/api/public/users/me']) {

@@ -40,6 +40,19 @@ test('the history shows the message as text, and a row opens its details', async
   expect(navigation.navigate).toHaveBeenCalledWith('ReminderDetails', { item: REMINDER });
 });
 
+test('a history that failed to load says so; Try Again brings its rows', async () => {
+  jest
+    .mocked(getInvoiceReminderHistories)
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(page([REMINDER]));
+  await renderNotice(<Reminder navigation={fakeNavigation()} route={{ params: undefined }} />, {
+    role: GUARDIAN,
+  });
+  await fireEvent.press(await screen.findByTestId('load-failed-retry'));
+  expect(await screen.findByTestId('reminder-row-4')).toBeTruthy();
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+});
+
 test('the details list the outstanding invoices; one opens the unpaid tab filtered by its number', async () => {
   const navigation = fakeNavigation();
   await renderNotice(
