@@ -93,6 +93,7 @@ export const drawnText = () => textsIn(screen.toJSON()).join('|');
 /** What the shared actions need of one school's details screen. */
 export interface ProgressSchool {
   school: string;
+  screenId: string;
   teacher: RoleRecord;
   guardian: RoleRecord;
   /** Shows a report the actions apply to, with its details in. */
@@ -114,6 +115,7 @@ async function opened<T>(view: Promise<T>) {
 export const PROGRESS_SCHOOLS: ProgressSchool[] = [
   {
     school: 'regular',
+    screenId: 'screen-StudentProgressDetails',
     teacher: TEACHER,
     guardian: GUARDIAN,
     open: (role, permissions) => {
@@ -128,6 +130,7 @@ export const PROGRESS_SCHOOLS: ProgressSchool[] = [
   },
   {
     school: 'semester',
+    screenId: 'screen-SemesterStudentProgressDetails',
     teacher: SEMESTER_TEACHER,
     guardian: SEMESTER_GUARDIAN,
     open: (role, permissions) => {
