@@ -5,7 +5,14 @@ import { getAnnouncementDetails } from '@/core/api';
 import { DOWNLOAD_ATTACHMENT } from '@/core/store/actions';
 import { appLinks } from '@/platform/linking';
 
-import { englishReady, fakeNavigation, GUARDIAN, renderNotice, TEACHER } from '../testing/harness';
+import {
+  dangerBanner,
+  englishReady,
+  fakeNavigation,
+  GUARDIAN,
+  renderNotice,
+  TEACHER,
+} from '../testing/harness';
 import { AnnouncementDetails } from './AnnouncementDetails';
 
 jest.mock('@/core/api', () => ({
@@ -123,11 +130,6 @@ test('another file opens outside the app; a failure to open shows the danger ban
   await fireEvent.press(screen.getByTestId('attachment-file-0'));
   expect(appLinks.open).toHaveBeenCalledWith('https://files.test/programme.pdf');
   await waitFor(() =>
-    expect(showMessage).toHaveBeenCalledWith({
-      message: 'Error',
-      description: 'No program for this file',
-      type: 'danger',
-      icon: 'danger',
-    }),
+    expect(showMessage).toHaveBeenCalledWith(dangerBanner('No program for this file')),
   );
 });

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { englishReady } from '../testing/harness';
+import { dangerBanner, englishReady } from '../testing/harness';
 import { answerFailure, PROGRESS_SCHOOLS, type ProgressSchool } from '../testing/progress';
 
 jest.mock('@/core/api', () => jest.requireActual('../testing/progressApi').progressApiModule());
@@ -92,12 +92,7 @@ describe.each(schools)('%s school', (_, school: ProgressSchool) => {
       await fireEvent.press(screen.getByTestId(DELETE_BUTTON));
       await confirm('Delete');
       await waitFor(() =>
-        expect(showMessage).toHaveBeenCalledWith({
-          message: 'Error',
-          description: 'The report is locked.',
-          type: 'danger',
-          icon: 'danger',
-        }),
+        expect(showMessage).toHaveBeenCalledWith(dangerBanner('The report is locked.')),
       );
       expect(screen.getByTestId(school.screenId)).toBeTruthy();
       expect(navigation.pop).not.toHaveBeenCalled();
@@ -105,6 +100,8 @@ describe.each(schools)('%s school', (_, school: ProgressSchool) => {
 
       await fireEvent.press(screen.getByTestId(DELETE_BUTTON));
       expect(await screen.findByText(QUESTION)).toBeTruthy();
+      // Alerts queue beyond one screen: the next test must not meet this one.
+      await confirm('Cancel');
     } finally {
       restore();
     }

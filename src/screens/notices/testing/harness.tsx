@@ -102,6 +102,14 @@ export async function renderNotice(
   return { ...view, store, actions, queryClient };
 }
 
+/** The danger banner a failure shows, as `showMessage` receives it. */
+export const dangerBanner = (description: string) => ({
+  message: 'Error',
+  description,
+  type: 'danger',
+  icon: 'danger',
+});
+
 export const page = <T,>(data: T[], next?: number) => ({
   attributes: { data, next_page_url: next ? `https://api.test/list?page=${next}` : null },
 });
