@@ -7,7 +7,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import { drawFirstScreen as firstScreenOf } from './shell';
+import { drawFirstScreen as firstScreenOf, type DrawnScreen } from './shell';
 import { withDrawnScreen } from './shellPage';
 
 const COMPRESSIBLE = /\.(js|html|css|json|svg|ttf|otf|txt|map)$/;
@@ -159,9 +159,16 @@ export async function finishWebExport(distDir: string, { drawFirstScreen }: Fini
   const page = withFontPreloads(readFileSync(indexFile, 'utf8'), fonts);
   writeFileSync(indexFile, withSharedChunksOnDemand(page, scripts));
   if (drawFirstScreen) {
-    const drawn = await firstScreenOf(distDir);
+    // The drawn screen only speeds up the start: a build that cannot draw it still serves.
+    let drawn: DrawnScreen | undefined;
+    let reason = 'no Chromium found (install it or set CHROMIUM_PATH)';
+    try {
+      drawn = await firstScreenOf(distDir);
+    } catch (error) {
+      reason = String(error);
+    }
     if (drawn) writeFileSync(indexFile, withDrawnScreen(readFileSync(indexFile, 'utf8'), drawn));
-    else console.warn('No Chromium found: the page starts with a spinner, not a drawn screen.');
+    else console.warn(`The page starts with a spinner, not a drawn screen: ${reason}.`);
   }
   await compressAll(
     files.filter((file) => COMPRESSIBLE.test(file) && statSync(file).size >= MIN_SIZE),

@@ -89,14 +89,17 @@ export async function drawFirstScreen(distDir: string): Promise<DrawnScreen | un
   const executablePath = findChromium();
   if (!executablePath) return undefined;
   const server = await serveExport(path.resolve(distDir));
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
   try {
-    const { port } = server.address() as AddressInfo;
-    const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-    await page.goto(`http://127.0.0.1:${port}/`);
-    return (await page.evaluate(READ_SCREEN)) as DrawnScreen;
+    const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+    try {
+      const { port } = server.address() as AddressInfo;
+      const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+      await page.goto(`http://127.0.0.1:${port}/`);
+      return (await page.evaluate(READ_SCREEN)) as DrawnScreen;
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
     server.close();
   }
 }
