@@ -87,8 +87,14 @@ export const BRAND_PAIRS: readonly { foreground: string; background: string; whe
  */
 export const PENDING: Readonly<Record<string, readonly string[]>> = {};
 
+/** What the name of a view drawn in the dark theme ends with. */
+export const DARK = '(dark)';
+
 const isPending = (view: string, rule: string) =>
-  view.split(' + ').some((part) => PENDING[part]?.includes(rule));
+  view
+    .replace(` ${DARK}`, '')
+    .split(' + ')
+    .some((part) => PENDING[part]?.includes(rule));
 
 const sameColour = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
@@ -128,7 +134,13 @@ const SHOWN = `(() => {
   for (const layer of document.querySelectorAll('[role="dialog"], [aria-modal="true"]')) {
     if (visible(layer)) names.push('dialog "' + (layer.getAttribute('aria-label') || '') + '"');
   }
-  return [...new Set(names)].sort().join(' + ');
+  // The same screens drawn in the dark theme are a view of their own.
+  let theme = '';
+  try {
+    theme = JSON.parse(localStorage.getItem('root') || '{}').settings.theme;
+  } catch {}
+  const view = [...new Set(names)].sort().join(' + ');
+  return view && theme === 'dark' ? view + ' ${DARK}' : view;
 })()`;
 
 // Runs in the page: reports the view once it has stayed unchanged for a moment.

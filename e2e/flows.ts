@@ -87,6 +87,21 @@ export async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('drawer-logout').waitFor();
 }
 
+/** The dark theme's page background. */
+export const DARK_BACKGROUND = 'rgb(28, 27, 31)';
+
+/** Presses the open drawer's dark-theme switch and waits for the page to be drawn dark. */
+export async function switchToDarkTheme(page: Page): Promise<void> {
+  await page.getByTestId('drawer-dark-theme').click();
+  await page.waitForFunction(
+    (colour) =>
+      Array.from(document.querySelectorAll('div')).some(
+        (element) => getComputedStyle(element).backgroundColor === colour,
+      ),
+    DARK_BACKGROUND,
+  );
+}
+
 /**
  * The test id of the focused element or of the nearest element around it that has one (else its
  * tag), and whether its focus is drawn.

@@ -8,12 +8,12 @@ import {
   persistedState,
   signIn,
   signInAs,
+  switchToDarkTheme,
   TEACHER_EMAIL,
 } from './flows';
 import { openSession, type Session } from './harness';
 
 const TEST_CODE = '123456';
-const DARK_BACKGROUND = 'rgb(28, 27, 31)';
 
 /** The tiles of the grid in their order, by name (their test id without "tile-"). */
 const shownTiles = (page: Page) =>
@@ -130,14 +130,7 @@ describe('home grid, drawer and account in the browser', () => {
     await page.getByText('Sahkan').click();
     await page.getByTestId('tile-calendar').getByText('Calendar').waitFor();
 
-    await page.getByTestId('drawer-dark-theme').click();
-    await page.waitForFunction(
-      (colour) =>
-        Array.from(document.querySelectorAll('div')).some(
-          (element) => getComputedStyle(element).backgroundColor === colour,
-        ),
-      DARK_BACKGROUND,
-    );
+    await switchToDarkTheme(page);
     expect((await persistedState(page)).settings.theme).toBe('dark');
 
     await page.getByTestId('drawer-logout').click();
