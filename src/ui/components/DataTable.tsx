@@ -96,7 +96,9 @@ export function DataTableCell({
     return (
       <RNView style={styles.iconCell}>
         {typeof children === 'string' || typeof children === 'number' ? (
-          <Text style={styles.iconText}>{children}</Text>
+          <Text {...textProps} style={[styles.iconText, textProps?.style]}>
+            {children}
+          </Text>
         ) : (
           children
         )}

@@ -27,10 +27,13 @@ export type StatusBadgeProps = ViewProps & {
   /** Drawn after the text inside the pill, outside the text (a pressable hint icon). */
   trailing?: ReactNode;
   /**
-   * The text in the variant's hue darkened (lightened in the dark theme) just enough to read
-   * on its tint, for pills whose text must reach the contrast the browser check asks for.
+   * The text in the variant's hue darkened just enough to read on its tint, for pills whose
+   * text must reach the contrast the browser check asks for. The dark theme always lightens
+   * it: the palette's colours on their tints are the brand's pairs over white only.
    */
   legible?: boolean;
+  /** The opaque colour the pill lies on, which legible text is measured on; the background's if unset. */
+  on?: string;
 };
 
 function variantColor(variant: string): string {
@@ -48,13 +51,15 @@ export function StatusBadge({
   children,
   trailing,
   legible = false,
+  on,
   ...props
 }: StatusBadgeProps) {
   const theme = useAppTheme();
   const base = variantColor(variant);
-  const textColour = legible
-    ? legibleText(base, overlay(base, 0.12, theme.colors.background))
-    : base;
+  const textColour =
+    legible || theme.dark
+      ? legibleText(base, overlay(base, 0.12, on ?? theme.colors.background))
+      : base;
   const fontSize = Object.prototype.hasOwnProperty.call(FONT_SIZES, size)
     ? FONT_SIZES[size]
     : undefined;

@@ -6,9 +6,10 @@ import {
   userEvent,
   waitFor,
 } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, CombinedDarkTheme } from '@/core/theme';
+import { contrastRatio, overlay } from '@/core/util';
 
 import { useDebounce } from '../hooks';
 import { Providers, renderWithProviders, settleMenus } from '../testing/render';
@@ -118,6 +119,35 @@ describe('StatusBadge', () => {
       borderRadius: 12,
     });
   });
+
+  test.each([
+    ['success', colors.success],
+    ['warning', colors.warning],
+    ['danger', colors.danger],
+    ['info', colors.primary],
+    ['default', colors.neutral],
+  ])('in the dark theme, variant %p draws text that reads on its tint', async (variant, colour) => {
+    await renderWithProviders(<StatusBadge variant={variant}>Status</StatusBadge>, { dark: true });
+    const { color } = StyleSheet.flatten(screen.getByText('Status').props.style);
+    const tint = overlay(colour, 0.12, CombinedDarkTheme.colors.background);
+    expect(contrastRatio(color, tint)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test.each([false, true])(
+    'legible text on a given colour reads on the tint over that colour (dark %p)',
+    async (dark) => {
+      // A card head tinted with the primary colour, lighter than the dark page.
+      const on = dark ? '#373e47' : '#edf4fb';
+      await renderWithProviders(
+        <StatusBadge variant="danger" legible on={on}>
+          Owing
+        </StatusBadge>,
+        { dark },
+      );
+      const { color } = StyleSheet.flatten(screen.getByText('Owing').props.style);
+      expect(contrastRatio(color, overlay(colors.danger, 0.12, on))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   test.each([
     ['smaller', 8],

@@ -7,7 +7,7 @@ import { FlatList, RefreshControl, StyleSheet, View as RNView } from 'react-nati
 import { Appbar, IconButton, TextInput as PaperTextInput } from 'react-native-paper';
 
 import { colors, useAppTheme } from '@/core/theme';
-import { DISPLAY_DATE_FORMAT, displayText, hexToRGBA, isRecord } from '@/core/util';
+import { DISPLAY_DATE_FORMAT, displayText, hexToRGBA, isRecord, overlay } from '@/core/util';
 import {
   Button,
   Card,
@@ -96,6 +96,14 @@ export const StudentCardHead = memo(function StudentCardHead({
   const from = isRecord(replacedFrom) ? replacedFrom : undefined;
   const fromLesson = from && isRecord(from.from_lesson) ? from.from_lesson : {};
   const level = displayText(fromLesson.class_level);
+  // Read on the head's tint over the card, which the dark theme draws lighter than the page.
+  const badge = {
+    size: 'small',
+    mt: '4px',
+    maxWidth: undefined,
+    legible: true,
+    on: overlay(colors.primary, TINT, theme.colors.surface),
+  } as const;
   return (
     <RNView
       style={[
@@ -115,18 +123,18 @@ export const StudentCardHead = memo(function StudentCardHead({
       {outstanding || from ? (
         <RNView style={styles.badges}>
           {outstanding ? (
-            <StatusBadge variant="danger" size="small" mt="4px" maxWidth={undefined} legible>
+            <StatusBadge variant="danger" {...badge}>
               {t('notice.reminder.outstanding_invoice')}
             </StatusBadge>
           ) : null}
           {from ? (
             <>
-              <StatusBadge variant="success" size="small" mt="4px" maxWidth={undefined} legible>
+              <StatusBadge variant="success" {...badge}>
                 {t('attendance.replaced_from_lesson', {
                   lesson: `${displayText(fromLesson.name)}${level ? ` - ${level}` : ''}`,
                 })}
               </StatusBadge>
-              <StatusBadge variant="success" size="small" mt="4px" maxWidth={undefined} legible>
+              <StatusBadge variant="success" {...badge}>
                 {sourceOccurrence(from)}
               </StatusBadge>
             </>

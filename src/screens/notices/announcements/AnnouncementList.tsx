@@ -9,7 +9,7 @@ import {
   hasPermissionSelector,
   isGuardianSelector,
 } from '@/core/store/selectors';
-import { colors } from '@/core/theme';
+import { colors, CombinedDefaultTheme } from '@/core/theme';
 import { DataTableCell, DataTableHeader, DataTableRow, DataTableTitle, FAB } from '@/ui/components';
 
 import { StatusCell } from '../shared/cells';
@@ -19,6 +19,9 @@ import { displayDate, idOf, textOf, type WireRow } from '../shared/records';
 import { announcementStatus } from '../shared/status';
 import { usePagedList } from '../shared/usePagedList';
 import { isPinned, pinnedFirst } from './rows';
+
+// The accent is a light colour in either theme: pinned rows keep the light theme's text on it.
+const PINNED_TEXT = { color: CombinedDefaultTheme.colors.onSurface };
 
 const canCreateSelector = (state: RootState) => hasPermissionSelector(state, 'create_announcement');
 
@@ -50,19 +53,25 @@ export function AnnouncementList({ navigation, route }: NoticeScreenProps<{ rece
     </DataTableHeader>
   );
 
-  const renderRow = (row: WireRow) => (
-    <DataTableRow
-      onPress={() => navigation.navigate('AnnouncementDetails', { item: row })}
-      backgroundColor={isPinned(row) ? colors.accent : undefined}
-      testID={`announcement-row-${idOf(row)}`}
-    >
-      {guardian ? null : <StatusCell flex={0.75} look={announcementStatus(row.status, 'list')} />}
-      <DataTableCell flex={guardian ? 2 : 1}>
-        {textOf(row.title) || t('notice.announcement.no_subject')}
-      </DataTableCell>
-      <DataTableCell showIconRight>{displayDate(row.created_at)}</DataTableCell>
-    </DataTableRow>
-  );
+  const renderRow = (row: WireRow) => {
+    const pinned = isPinned(row);
+    const textProps = pinned ? PINNED_TEXT : undefined;
+    return (
+      <DataTableRow
+        onPress={() => navigation.navigate('AnnouncementDetails', { item: row })}
+        backgroundColor={pinned ? colors.accent : undefined}
+        testID={`announcement-row-${idOf(row)}`}
+      >
+        {guardian ? null : <StatusCell flex={0.75} look={announcementStatus(row.status, 'list')} />}
+        <DataTableCell flex={guardian ? 2 : 1} textProps={textProps}>
+          {textOf(row.title) || t('notice.announcement.no_subject')}
+        </DataTableCell>
+        <DataTableCell showIconRight textProps={textProps}>
+          {displayDate(row.created_at)}
+        </DataTableCell>
+      </DataTableRow>
+    );
+  };
 
   return (
     <PagedTable
