@@ -16,15 +16,16 @@ async function turnOnInDrawer(page: Page) {
   await goBack(page);
 }
 
-/** The screens the accessibility check has read in the dark theme so far. */
-async function readInDark(page: Page) {
+/** Expects the accessibility check to have read each of these screens in the dark theme. */
+async function expectReadInDark(page: Page, screens: string[]) {
   const report = await finishAccessibility(page);
-  return [...(report?.checked ?? [])]
+  const dark = [...(report?.checked ?? [])]
     .filter((view) => view.endsWith(` ${DARK}`))
     .map((view) => view.replace(` ${DARK}`, ''));
+  expect(dark).toEqual(expect.arrayContaining(screens));
 }
 
-/** Home, then the tile's screen once it shows. */
+/** Presses a home tile and waits for its screen. */
 async function openTile(page: Page, tile: string, screen: string) {
   await page.getByTestId(`tile-${tile}`).click();
   await page.getByTestId(`screen-${screen}`).waitFor();
@@ -32,8 +33,8 @@ async function openTile(page: Page, tile: string, screen: string) {
 
 /** Back through the header, screen by screen, to home. */
 async function backHome(page: Page) {
-  const tiles = page.getByTestId('tile-calendar');
-  while (!(await tiles.isVisible())) await goBack(page);
+  const home = page.getByTestId('tile-calendar');
+  while (!(await home.isVisible())) await goBack(page);
 }
 
 describe('the dark theme in the browser', () => {
@@ -73,21 +74,19 @@ describe('the dark theme in the browser', () => {
     await openTile(page, 'notices', 'AnnouncementList');
     await page.getByText('Sports Day programme').click();
     await page.getByTestId('announcement-body').waitFor();
-    expect(await readInDark(page)).toEqual(
-      expect.arrayContaining([
-        'drawer',
-        'screen-Home',
-        'screen-MyProfile',
-        'screen-CalendarPage',
-        'screen-LessonVenueDetails',
-        'screen-Attendance',
-        'screen-AttendanceDetails',
-        'screen-PaidInvoices',
-        'screen-PaymentDetails',
-        'screen-AnnouncementList',
-        'screen-AnnouncementDetails',
-      ]),
-    );
+    await expectReadInDark(page, [
+      'drawer',
+      'screen-Home',
+      'screen-MyProfile',
+      'screen-CalendarPage',
+      'screen-LessonVenueDetails',
+      'screen-Attendance',
+      'screen-AttendanceDetails',
+      'screen-PaidInvoices',
+      'screen-PaymentDetails',
+      'screen-AnnouncementList',
+      'screen-AnnouncementDetails',
+    ]);
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -119,17 +118,15 @@ describe('the dark theme in the browser', () => {
     const own = page.getByTestId('screen-AnnouncementList');
     await own.locator('[data-testid^="announcement-row-"]').first().click();
     await page.getByTestId('announcement-body').waitFor();
-    expect(await readInDark(page)).toEqual(
-      expect.arrayContaining([
-        'drawer',
-        'screen-LessonList',
-        'screen-LessonDetails',
-        'screen-UpcomingAndHistoryLesson',
-        'screen-MarkAttendance',
-        'screen-Payroll',
-        'screen-AnnouncementDetails',
-      ]),
-    );
+    await expectReadInDark(page, [
+      'drawer',
+      'screen-LessonList',
+      'screen-LessonDetails',
+      'screen-UpcomingAndHistoryLesson',
+      'screen-MarkAttendance',
+      'screen-Payroll',
+      'screen-AnnouncementDetails',
+    ]);
     expect(session.pageErrors).toEqual([]);
   });
 });
