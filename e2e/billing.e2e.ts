@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openDrawer, signInAs } from './flows';
+import { openDrawer, pathOf, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
 /** The guardian's invoice tabs, on the Unpaid tab. */
@@ -16,6 +16,26 @@ async function runAction(page: Page, action: 'pay' | 'sync' | 'download') {
   await page.getByTestId('invoice-actions').last().click();
   await page.getByTestId(`invoice-action-${action}`).last().click();
 }
+
+/** Pays the selected invoices by online banking; the gateway's frame, once the bank is asked. */
+async function payUntilProcessing(page: Page, shown?: string) {
+  await runAction(page, 'pay');
+  await page.getByText('Online Banking').click();
+  await page.getByTestId('payment-web-view').waitFor();
+  const gateway = page.frameLocator('iframe');
+  if (shown) await gateway.getByText(shown).waitFor();
+  await gateway.locator('#gateway-pay').click();
+  await gateway.locator('#gateway-complete').waitFor();
+  return gateway;
+}
+
+const LEAVE_QUESTION = 'Going back while the payment is in progress';
+
+/** The demo gateway's visits that pay one invoice, as the backend holds them. */
+const attemptsFor = (session: Session, invoiceId: number) =>
+  session.server.db.paymentAttempts
+    .filter((attempt) => attempt.lines.some((line) => line.invoice_id === invoiceId))
+    .map(({ state, recorded }) => ({ state, recorded }));
 
 /** The page's own header (the stack keeps the screens beneath in the document). */
 const pageBack = (page: Page) =>
@@ -40,17 +60,11 @@ describe('invoices and payments in the browser', () => {
     await page.getByTestId('row-check-1102').click();
     expect(await totals(page)).toBe('Selected Unpaid: RM 360.00');
 
-    await runAction(page, 'pay');
-    await page.getByText('Online Banking').click();
-    await page.getByTestId('payment-web-view').waitFor();
-    const gateway = page.frameLocator('iframe');
-    await gateway.getByText('Invoices INV-01101, INV-01102').waitFor();
-    await gateway.locator('#gateway-pay').click();
-    await gateway.locator('#gateway-complete').waitFor();
+    const gateway = await payUntilProcessing(page, 'Invoices INV-01101, INV-01102');
 
     // Leaving while the payment is processing asks first; Cancel keeps the page.
     await pageBack(page);
-    await page.getByText('Going back while the payment is in progress').waitFor();
+    await page.getByText(LEAVE_QUESTION).waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await gateway.locator('#gateway-complete').click();
     await gateway.getByText('Payment successful').waitFor();
@@ -62,6 +76,76 @@ describe('invoices and payments in the browser', () => {
     expect(await page.getByTestId('row-check-1102').count()).toBe(0);
     await page.getByTestId('tab-Paid').click();
     await page.getByTestId('screen-PaidInvoices').getByTestId('row-open-1101').waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('the browser Back on a processing payment asks first: staying keeps the page and its history entry, leaving books nothing', async () => {
+    const { page } = session;
+    await signInAs(page, 'guardian', 'regular');
+    await openInvoices(page);
+    await page.getByTestId('row-check-1101').click();
+    const gateway = await payUntilProcessing(page);
+    // The payment page has no address of its own: it shows the invoices'.
+    expect(pathOf(page)).toBe('/invoice');
+    const entry = await page.evaluate(() => history.state?.id);
+
+    // The first Back is the gateway's own: its frame goes back to the pay page, which sends a
+    // processing payment on to the processing page again. The app has not moved.
+    await Promise.all([
+      page.waitForEvent('framenavigated', { predicate: (frame) => frame !== page.mainFrame() }),
+      page.evaluate(() => history.back()),
+    ]);
+    await gateway.locator('#gateway-complete').waitFor();
+    expect(await page.getByText(LEAVE_QUESTION).count()).toBe(0);
+
+    // The next Back reaches the app, which asks; Cancel puts the history back on the page.
+    await page.goBack();
+    await page.getByText(LEAVE_QUESTION).waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.waitForFunction((id) => history.state?.id === id, entry);
+    await gateway.locator('#gateway-complete').waitFor();
+    expect(pathOf(page)).toBe('/invoice');
+
+    // Still held: Back asks again, and Proceed leaves for the invoices.
+    await page.goBack();
+    await page.getByText(LEAVE_QUESTION).waitFor();
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await page.getByTestId('payment-web-view').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-UnpaidInvoices').waitFor();
+    expect(pathOf(page)).toBe('/invoice');
+
+    // No payment entry was left under the invoices: Back goes home.
+    await page.goBack();
+    await page.getByTestId('tile-calendar').waitFor();
+    expect(pathOf(page)).toBe('/');
+
+    // Left unfinished: nothing is booked and the payment waits under Pending.
+    expect(attemptsFor(session, 1101)).toEqual([{ state: 'processing', recorded: false }]);
+    await openInvoices(page);
+    await page.getByTestId('tab-Pending').click();
+    await page.getByTestId('screen-PendingPayments').getByTestId('row-check-1101').waitFor();
+    await page.getByTestId('tab-Paid').click();
+    const paidList = page.getByTestId('screen-PaidInvoices');
+    await paidList.locator('[data-testid^="row-open-"]').first().waitFor();
+    expect(await paidList.getByTestId('row-open-1101').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a reload on the payment page opens the invoices beneath it, the started payment under Pending', async () => {
+    const { page } = session;
+    await signInAs(page, 'guardian', 'regular');
+    await openInvoices(page);
+    await page.getByTestId('row-check-1101').click();
+    await payUntilProcessing(page);
+
+    await page.reload();
+    await page.getByTestId('row-check-1101').waitFor();
+    expect(pathOf(page)).toBe('/invoice');
+    expect(await page.getByTestId('payment-web-view').count()).toBe(0);
+    expect(await page.getByText(LEAVE_QUESTION).count()).toBe(0);
+    expect(attemptsFor(session, 1101)).toEqual([{ state: 'processing', recorded: false }]);
+    await page.getByTestId('tab-Pending').click();
+    await page.getByTestId('screen-PendingPayments').getByTestId('row-check-1101').waitFor();
     expect(session.pageErrors).toEqual([]);
   });
 

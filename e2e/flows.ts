@@ -77,6 +77,9 @@ export async function goBack(page: Page): Promise<void> {
   await page.getByTestId('header-back').filter({ visible: true }).click();
 }
 
+/** The app's address in the browser: path and query. */
+export const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
 /** The persisted store as the app last wrote it (tokens excluded: they never go there). */
 export async function persistedState(page: Page): Promise<Record<string, any>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { openDrawer, signInAs } from './flows';
+import { openDrawer, pathOf, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
 const OPERATOR_PAGES = 'https://www.kestrum.example/**';
-
-const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 const fieldValue = (page: Page, testId: string, value: string) =>
   page.waitForFunction(
