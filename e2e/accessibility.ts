@@ -171,10 +171,16 @@ const WATCHER = `(() => {
 
 const currentView = async (page: Page) => (await page.evaluate(SHOWN)) as string;
 
+// Runs in the page: true once no transition or finite animation is running. Those change no
+// markup, so the view can look settled while colours are still fading in.
+const ANIMATIONS_DONE = `document.getAnimations().every((animation) =>
+  animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity)`;
+
 async function analyse(page: Page, report: AccessibilityReport, view: string): Promise<void> {
   if (!view || report.checked.has(view)) return;
   // Read at rest: a pointer left over the last pressed control tints it.
   await page.mouse.move(0, 0);
+  await page.waitForFunction(ANIMATIONS_DONE, undefined, { timeout: 2000 }).catch(() => undefined);
   // Run inside the page itself: the default mode opens a blank tab of its own for every check,
   // which flows that wait for a new tab would take for theirs.
   // Pages of others shown in a frame (payment gateways) are theirs to answer for.
