@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -15,12 +15,11 @@ import {
 import { activeRoleSelector } from '@/core/store/selectors';
 import type { RichEditorHandle } from '@/platform/RichEditor';
 import { AutoComplete, Container, Dropdown, type SelectOption } from '@/ui/components';
-import { useSubmitGuard } from '@/ui/hooks';
 import { announcementResolver } from '@/ui/validation';
 
 import { CheckRow } from '../shared/CheckRow';
 import { EditorToolbar } from '../shared/EditorToolbar';
-import { HeaderActions } from '../shared/HeaderActions';
+import { useHeaderSubmit } from '../shared/HeaderActions';
 import type { NoticeScreenProps } from '../shared/navigation';
 import { FormFailure } from '../shared/FormFailure';
 import { textOf } from '../shared/records';
@@ -117,25 +116,13 @@ export function NewAnnouncement({ navigation, route }: NoticeScreenProps<{ item?
       navigation.pop(editing ? 2 : 1);
     },
   });
-  const { guard, busy: submitting } = useSubmitGuard();
-  const { mutateAsync } = save;
-  const submit = useMemo(
-    () => guard((isDraft: boolean) => handleSubmit((values) => mutateAsync({ values, isDraft }))()),
-    [guard, handleSubmit, mutateAsync],
-  );
-  const busy = submitting || save.isPending || recipientsQuery.isLoading;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <HeaderActions
-          busy={busy}
-          onSave={() => void submit(true)}
-          onSend={() => void submit(false)}
-        />
-      ),
-    });
-  }, [navigation, busy, submit]);
+  useHeaderSubmit({
+    navigation,
+    handleSubmit,
+    save: save.mutateAsync,
+    pending: save.isPending || recipientsQuery.isLoading,
+    drafts: true,
+  });
 
   const clearChoices = () => {
     setValue('lesson_ids', []);

@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -15,12 +15,11 @@ import {
 import { activeRoleSelector } from '@/core/store/selectors';
 import type { RichEditorHandle } from '@/platform/RichEditor';
 import { AutoComplete, Container, DateTimePicker } from '@/ui/components';
-import { useSubmitGuard } from '@/ui/hooks';
 import { studentProgressResolver } from '@/ui/validation';
 
 import { EditorToolbar } from '../shared/EditorToolbar';
 import { FormFailure } from '../shared/FormFailure';
-import { HeaderActions } from '../shared/HeaderActions';
+import { useHeaderSubmit } from '../shared/HeaderActions';
 import type { NoticeScreenProps } from '../shared/navigation';
 import { recordOf, textOf } from '../shared/records';
 import { useCaretScroll } from '../shared/useCaretScroll';
@@ -106,25 +105,13 @@ export function NewStudentProgress({ navigation, route }: NoticeScreenProps<{ it
     },
   });
 
-  const { guard, busy: submitting } = useSubmitGuard();
-  const { mutateAsync } = save;
-  const submit = useMemo(
-    () => guard((isDraft: boolean) => handleSubmit((values) => mutateAsync({ values, isDraft }))()),
-    [guard, handleSubmit, mutateAsync],
-  );
-  const busy = submitting || save.isPending;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <HeaderActions
-          busy={busy}
-          onSave={() => void submit(true)}
-          onSend={() => void submit(false)}
-        />
-      ),
-    });
-  }, [navigation, busy, submit]);
+  const busy = useHeaderSubmit({
+    navigation,
+    handleSubmit,
+    save: save.mutateAsync,
+    pending: save.isPending,
+    drafts: true,
+  });
 
   const studentsLocked = lessonId === '' || (editing && !isDraftItem(item));
 

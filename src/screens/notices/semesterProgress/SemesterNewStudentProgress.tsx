@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type FieldPath } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -23,12 +23,11 @@ import {
   Dropdown,
   type SelectOption,
 } from '@/ui/components';
-import { useSubmitGuard } from '@/ui/hooks';
 import { semesterStudentProgressResolver } from '@/ui/validation';
 
 import { EditorToolbar } from '../shared/EditorToolbar';
 import { FormFailure } from '../shared/FormFailure';
-import { HeaderActions } from '../shared/HeaderActions';
+import { useHeaderSubmit } from '../shared/HeaderActions';
 import type { NoticeScreenProps } from '../shared/navigation';
 import { recordOf, textOf } from '../shared/records';
 import { useCaretScroll } from '../shared/useCaretScroll';
@@ -158,7 +157,7 @@ export function SemesterNewStudentProgress({
   );
 
   const save = useMutation({
-    mutationFn: (values: SemesterProgressValues) => {
+    mutationFn: ({ values }: { values: SemesterProgressValues; isDraft: boolean }) => {
       const body = semesterProgressBody(values, role?.school_id);
       const { existingPicturePaths, pictures } = splitStrip(strip.pictures);
       return editing
@@ -176,19 +175,13 @@ export function SemesterNewStudentProgress({
     },
   });
 
-  const { guard, busy: submitting } = useSubmitGuard();
-  const { mutateAsync } = save;
-  const submit = useMemo(
-    () => guard(() => handleSubmit((values) => mutateAsync(values))()),
-    [guard, handleSubmit, mutateAsync],
-  );
-  const busy = submitting || save.isPending;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <HeaderActions busy={busy} onSend={() => void submit()} />,
-    });
-  }, [navigation, busy, submit]);
+  const busy = useHeaderSubmit({
+    navigation,
+    handleSubmit,
+    save: save.mutateAsync,
+    pending: save.isPending,
+    drafts: false,
+  });
 
   const select = (
     name: Field,
