@@ -61,6 +61,25 @@ describe('regular calendar', () => {
     });
   });
 
+  test.each([
+    ['#00AA00', '#00AA00'],
+    [undefined, colors.bright],
+    ['', colors.bright],
+    ['red', colors.bright],
+  ])('a holiday day whose first lesson is coloured %p is marked %s', (color, expected) => {
+    const events = flattenRegular({
+      holidays: [{ id: 7, name: 'Break', start_date: '2024-05-04', end_date: '2024-05-04' }],
+      regular_lessons: [
+        lesson(1, '2024-05-04', { color }),
+        lesson(2, '2024-05-04', { color: '#222222' }),
+      ],
+    });
+    expect(regularMarkings(events, current)['2024-05-04']).toMatchObject({
+      color: expected,
+      disabled: true,
+    });
+  });
+
   test('the later lesson of a day gives it its colour', () => {
     const events = flattenRegular({
       one_off_lessons: [lesson(1, '2024-05-02', { color: '#111111' })],

@@ -197,7 +197,7 @@ function markingsOf(events: readonly CalendarEvent[], current: string, rule: Hol
 }
 
 /**
- * Markings of a regular school's month view. A holiday day keeps the colour of its first
+ * Markings of a regular school's month view. A holiday day keeps the own colour of its first
  * lesson; a one-day holiday is placed and judged by its `start_date` (its `date` when that is
  * missing).
  */
@@ -210,8 +210,8 @@ export const regularMarkings = (events: readonly CalendarEvent[], current: strin
       ),
     colour: (_holiday, marking) => {
       const lesson = marking.events.find((event) => !event.holiday);
-      if (!lesson) return colors.bright;
-      return ownColour(lesson.color) ?? colors.secondary;
+      // A holiday outweighs the lesson's fallback colour: only a lesson's own colour shows.
+      return ownColour(lesson?.color) ?? colors.bright;
     },
   });
 
