@@ -96,7 +96,7 @@ describe('replacement requests in the browser', () => {
     );
     expect(posts).toEqual([
       expect.objectContaining({
-        from_lesson_id: '1001',
+        from_lesson_id: 1001,
         from_date: from.date,
         from_schedule_id: from.schedule_id,
         student_ids: [101],
@@ -174,10 +174,10 @@ describe('replacement requests in the browser', () => {
     await page.getByTestId(`replacement-row-${filed.id}`).waitFor();
     expect(posts).toEqual([
       expect.objectContaining({
-        from_lesson_id: '1002',
+        from_lesson_id: 1002,
         student_ids: from.student_ids.slice().sort(),
         is_all_student: true,
-        to_lesson_id: '1001',
+        to_lesson_id: 1001,
         to_schedule_id: to.schedule_id,
         to_date: to.date,
         to_start_time: to.start_time,

@@ -10,14 +10,25 @@ export const setPasswordResolver = schemaResolver((rules) => rules.setPasswordSc
 export const deleteAccountResolver = schemaResolver((rules) => rules.deleteAccountSchema);
 export const requestEInvoiceResolver = schemaResolver((rules) => rules.requestEInvoiceSchema);
 export const bookLessonResolver = schemaResolver((rules) => rules.bookLessonSchema);
-export const replacementRequestResolver = schemaResolver((rules) => rules.replacementRequestSchema);
+// The forms that name lessons, semesters and streams by the ids they were offered send them back so.
+const PICKED_IDS = { keepPickedIds: true };
+
+export const replacementRequestResolver = schemaResolver(
+  (rules) => rules.replacementRequestSchema,
+  PICKED_IDS,
+);
 export const semesterReplacementRequestResolver = schemaResolver(
   (rules) => rules.semesterReplacementRequestSchema,
+  PICKED_IDS,
 );
 export const markAttendanceResolver = schemaResolver((rules) => rules.markAttendanceSchema);
-export const studentProgressResolver = schemaResolver((rules) => rules.studentProgressSchema);
+export const studentProgressResolver = schemaResolver(
+  (rules) => rules.studentProgressSchema,
+  PICKED_IDS,
+);
 export const semesterStudentProgressResolver = schemaResolver(
   (rules) => rules.semesterStudentProgressSchema,
+  PICKED_IDS,
 );
 export const announcementResolver = schemaResolver((rules) => rules.announcementSchema);
 

@@ -27,11 +27,15 @@ export function prefetchFormRules(): void {
 }
 
 /**
- * The resolver of the schema `pick` takes from the form rules, which the browser build fetches
+ * The resolver of the schema `pick` takes from the form rules (with `keepPickedIds`, numbers the
+ * form holds stay numbers, see `keepNumbers`), which the browser build fetches
  * on first use (`schemaSet.ts`). When they cannot be fetched, the form is not sent and a banner
  * says so; a numbering-plan failure is left to the identity rule to report.
  */
-export function schemaResolver(pick: (schemas: SchemaSet) => AnyObjectSchema): FormResolver {
+export function schemaResolver(
+  pick: (schemas: SchemaSet) => AnyObjectSchema,
+  { keepPickedIds = false }: { keepPickedIds?: boolean } = {},
+): FormResolver {
   let resolve: ReturnType<typeof yupResolver> | undefined;
   return async (values, context, options) => {
     if (!resolve) {
@@ -48,6 +52,23 @@ export function schemaResolver(pick: (schemas: SchemaSet) => AnyObjectSchema): F
       }
       resolve = yupResolver(pick(schemas));
     }
-    return resolve(values as never, context as never, options as never) as never;
+    const result = await resolve(values as never, context as never, options as never);
+    if (!keepPickedIds) return result as never;
+    return { ...result, values: keepNumbers(values, result.values) } as never;
   };
+}
+
+/**
+ * The checked values, with every number the form holds going on as that number: a text rule
+ * reads an id picked from the backend's options as its decimal text, while a form that names
+ * records by the ids it was offered is to send back the very ids the backend sent.
+ */
+function keepNumbers(held: FieldValues, read: unknown): unknown {
+  if (typeof read !== 'object' || read === null || Array.isArray(read)) return read;
+  const kept: Record<string, unknown> = { ...read };
+  for (const [name, value] of Object.entries(kept)) {
+    const number = held[name];
+    if (typeof number === 'number' && value === String(number)) kept[name] = number;
+  }
+  return kept;
 }

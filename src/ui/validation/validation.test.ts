@@ -333,9 +333,16 @@ describe('replacementRequestResolver', () => {
     expect(await messageOf(replacementRequestResolver, values, 'student_ids')).toBe(expected);
   });
 
-  test('ids taken from records go on as text', async () => {
-    const result = await run(replacementRequestResolver, byDate('09:00 AM', '10:00 AM'));
-    expect(result.values).toMatchObject({ from_lesson_id: '7', from_schedule_id: '0' });
+  test('ids taken from records go on as the numbers they are', async () => {
+    const result = await run(replacementRequestResolver, {
+      ...byDate('09:00 AM', '10:00 AM'),
+      to_lesson_id: '',
+    });
+    expect(result.values).toMatchObject({
+      from_lesson_id: 7,
+      from_schedule_id: 0,
+      to_lesson_id: '',
+    });
   });
 });
 
@@ -372,6 +379,53 @@ describe('semesterReplacementRequestResolver', () => {
     expect(await messages(semesterReplacementRequestResolver, { ...request, ...change })).toEqual(
       expected,
     );
+  });
+});
+
+describe('ids picked from the options', () => {
+  const report = { student_ids: [101, 108], title: 'T', date: '2024-03-01' };
+  test.each([
+    [
+      'a semester request',
+      semesterReplacementRequestResolver,
+      {
+        type: 'normal',
+        semester_id: 302,
+        stream_id: 321,
+        lesson_id: 2001,
+        schedule_id: 0,
+        student_ids: [201],
+        to_date: '2024-03-09',
+        to_start_time: '02:00 PM',
+        to_end_time: '03:00 PM',
+      },
+    ],
+    [
+      'an extra-lesson request',
+      semesterReplacementRequestResolver,
+      {
+        type: 'extra',
+        semester_id: '',
+        stream_id: '',
+        lesson_id: 2101,
+        schedule_id: 2,
+        student_ids: ['201'],
+        to_date: '2024-03-09',
+        to_start_time: '02:00 PM',
+        to_end_time: '03:00 PM',
+      },
+    ],
+    ['a progress report', studentProgressResolver, { ...report, lesson_id: 1003 }],
+    [
+      'a semester progress report',
+      semesterStudentProgressResolver,
+      { ...report, type: 'normal', semester_id: 302, stream_id: 321, lesson_id: 2001 },
+    ],
+    ['a text id', studentProgressResolver, { ...report, lesson_id: 'L-7' }],
+  ])('%s goes on as the options gave it', async (_case, resolver, values) => {
+    const result = await run(resolver, values);
+    expect(result.errors).toEqual({});
+    expect(result.values).toEqual(values);
   });
 });
 

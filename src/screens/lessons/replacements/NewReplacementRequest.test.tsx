@@ -142,6 +142,7 @@ test('a choice follows its occurrence through a reload; one press sends one requ
   );
   expect(jest.mocked(submitGuardianReplacementRequest).mock.calls[0][0]).toEqual(
     expect.objectContaining({
+      from_lesson_id: 7,
       from_date: day(20),
       from_schedule_id: 1,
       student_ids: [3],

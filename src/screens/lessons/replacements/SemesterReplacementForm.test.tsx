@@ -144,7 +144,7 @@ test('an extra lesson names no semester or stream and takes the extra occurrence
   await user().press(screen.getByTestId('semester-replacement-submit'));
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
   expect(submitSemesterTeacherReplacementRequest).toHaveBeenCalledTimes(1);
-  // The checked form's values go out, ids as the schema reads them.
+  // The checked form's values go out, ids as the options gave them.
   expect(jest.mocked(submitSemesterTeacherReplacementRequest).mock.calls[0][0]).toEqual({
     type: 'extra',
     semester_id: '',
@@ -154,8 +154,8 @@ test('an extra lesson names no semester or stream and takes the extra occurrence
     to_date: day(6),
     remarks: '',
     from_date: day(4),
-    from_lesson_id: '200',
-    to_lesson_id: '200',
+    from_lesson_id: 200,
+    to_lesson_id: 200,
     from_start_time: '10:00',
     from_end_time: '11:30',
     to_start_time: '13:00',

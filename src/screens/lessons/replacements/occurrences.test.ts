@@ -165,9 +165,9 @@ test('students already moved in or out are not offered; the rest go by name', ()
 });
 
 const values = (change: Partial<RegularRequestValues> = {}): RegularRequestValues => ({
-  from_lesson_id: '7',
+  from_lesson_id: 7,
   from_month: '2024-03-01',
-  from_schedule_id: '0',
+  from_schedule_id: 0,
   manual_date: true,
   to_date: '2024-03-20',
   to_start_time: '04:00 PM',
@@ -184,7 +184,7 @@ const values = (change: Partial<RegularRequestValues> = {}): RegularRequestValue
 test('a typed-date request names no lesson or slot and sends the times on the 24-hour clock', () => {
   const from = occurrence('2024-03-05', '15:00', 11, '16:00');
   expect(regularPayload(values(), from, undefined, [])).toEqual({
-    from_lesson_id: '7',
+    from_lesson_id: 7,
     from_schedule_id: 11,
     from_date: '2024-03-05',
     from_start_time: '15:00',
@@ -204,7 +204,7 @@ test('a request to an existing occurrence takes its fields; all students are eve
   const from = occurrence('2024-03-05', '15:00', 11, '16:00');
   const to = occurrence('2024-03-07', '09:00', 21, '10:00');
   const payload = regularPayload(
-    values({ manual_date: false, to_lesson_id: '8', is_all_student: true, student_ids: [] }),
+    values({ manual_date: false, to_lesson_id: 8, is_all_student: true, student_ids: [] }),
     from,
     to,
     [
@@ -215,7 +215,7 @@ test('a request to an existing occurrence takes its fields; all students are eve
   expect(payload).toMatchObject({
     student_ids: [3, 1],
     is_all_student: true,
-    to_lesson_id: '8',
+    to_lesson_id: 8,
     to_schedule_id: 21,
     to_date: '2024-03-07',
     to_start_time: '09:00',
@@ -229,8 +229,8 @@ test('a semester request names the one lesson twice and the occurrence’s own t
       type: 'extra',
       semester_id: '',
       stream_id: '',
-      lesson_id: '5',
-      schedule_id: '0',
+      lesson_id: 5,
+      schedule_id: 0,
       student_ids: [2],
       to_date: '2024-03-20',
       to_start_time: '12:00 PM',
@@ -255,8 +255,8 @@ test('a semester request names the one lesson twice and the occurrence’s own t
     to_date: '2024-03-20',
     remarks: 'Away',
     from_date: '2024-03-09',
-    from_lesson_id: '5',
-    to_lesson_id: '5',
+    from_lesson_id: 5,
+    to_lesson_id: 5,
     from_start_time: '14:00',
     from_end_time: '15:30',
     to_start_time: '12:00',
