@@ -162,6 +162,15 @@ test('an extra lesson names no semester or stream and takes the extra occurrence
     to_end_time: '14:30',
   });
   expect(getSemesterLessonSchedules).toHaveBeenLastCalledWith(
-    expect.objectContaining({ role: 'teacher', lesson_ids: [200], type: 'extra' }),
+    expect.objectContaining({
+      role: 'teacher',
+      lesson_ids: [200],
+      type: 'extra',
+      semester_id: '',
+      stream_id: '',
+    }),
+  );
+  expect(getSemesterLessonAttendance).toHaveBeenLastCalledWith(
+    expect.objectContaining({ lesson_id: 200, stream_id: '' }),
   );
 });

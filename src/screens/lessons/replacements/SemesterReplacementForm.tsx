@@ -141,7 +141,7 @@ export function SemesterTeacherNewReplacementRequest({ navigation }: Props) {
       getSemesterLessonAttendance({
         lesson_id: lessonId as Id,
         taken_date: occurrence?.date,
-        stream_id: isSet(streamId) ? streamId : undefined,
+        stream_id: streamId,
         schedule_id: occurrence?.schedule_id,
       }),
     enabled: isSet(lessonId) && Boolean(occurrence),
@@ -219,16 +219,17 @@ function useOccurrences(form: Form, role: 'guardian' | 'teacher', onMoved?: () =
     control,
     name: ['type', 'semester_id', 'stream_id', 'lesson_id', 'schedule_id'],
   });
+  // An extra lesson names no semester or stream: the backend is told so by empty texts.
   const query = useQuery({
     queryKey: ['semesterLessonSchedules', streamId, lessonId],
     queryFn: () =>
       getSemesterLessonSchedules({
         role,
-        semester_id: isSet(semesterId) ? semesterId : undefined,
+        semester_id: semesterId,
         start_date: dayjs().subtract(1, 'month').format(DAY_FORMAT),
         end_date: dayjs().add(1, 'month').format(DAY_FORMAT),
         lesson_ids: [lessonId as Id],
-        stream_id: isSet(streamId) ? streamId : undefined,
+        stream_id: streamId,
         type,
       }),
     enabled: isSet(lessonId),
