@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import {
@@ -11,7 +11,10 @@ import {
 import { i18n, init } from '@/core/i18n';
 
 import { renderLessonScreen, ROLES, settle } from '../testing';
-import { SemesterTeacherNewReplacementRequest } from './SemesterReplacementForm';
+import {
+  SemesterNewReplacementRequest,
+  SemesterTeacherNewReplacementRequest,
+} from './SemesterReplacementForm';
 
 jest.mock('@/core/api', () => ({
   ...jest.requireActual('@/core/api/queryKeys'),
@@ -173,4 +176,41 @@ test('an extra lesson names no semester or stream and takes the extra occurrence
   expect(getSemesterLessonAttendance).toHaveBeenLastCalledWith(
     expect.objectContaining({ lesson_id: 200, stream_id: '' }),
   );
+});
+
+test('the guardian’s preset students stay when a reload loses the chosen occurrence', async () => {
+  const stream = (...lessons: unknown[]) => ({
+    attributes: { semesters: [{ streams: [{ regular_lessons: lessons }] }] } as never,
+  });
+  jest
+    .mocked(getSemesterLessonSchedules)
+    .mockResolvedValueOnce(stream(occurrence(2, 5), occurrence(9, 6)))
+    .mockResolvedValue(stream(occurrence(9, 6)));
+  const lesson = {
+    id: 100,
+    name: 'Physics',
+    lesson_type: 'normal',
+    semester_id: 1,
+    semester_name: 'Spring',
+    stream_id: 11,
+    stream_name: 'Science',
+    start_datetime: `${day(2)} 10:00:00`,
+    students: [
+      { id: 5, full_name: 'Ben' },
+      { id: 6, full_name: 'Amy' },
+    ],
+  };
+  const { queryClient } = await renderLessonScreen(
+    (props) => <SemesterNewReplacementRequest {...props} />,
+    { role: ROLES.semesterGuardian, params: { lesson } },
+  );
+  const label = (name: string) => field(name).props.accessibilityLabel;
+  await waitFor(() => expect(label('Schedule')).toBe(`Schedule: ${slotLabel(2)}`));
+  const preset = label('Students');
+  expect(preset).toMatch(/Ben/);
+
+  await act(() => queryClient.invalidateQueries({ queryKey: ['semesterLessonSchedules'] }));
+  await waitFor(() => expect(label('Schedule')).toBe('Schedule'));
+  await pick('Schedule', slotLabel(9));
+  expect(label('Students')).toBe(preset);
 });

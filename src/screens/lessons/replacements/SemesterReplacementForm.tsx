@@ -68,7 +68,8 @@ export function SemesterNewReplacementRequest({ navigation, route }: Props) {
     student_ids: recordsOnly(lesson.students).map((student) => student.id as Id),
   }));
   const form = useRequestForm(defaultValues);
-  const occurrences = useOccurrences(form, 'guardian');
+  // The guardian's students keep their preset until the guardian edits them.
+  const occurrences = useOccurrences(form, 'guardian', { clearsStudents: false });
   const position = useWatch({ control: form.control, name: 'schedule_id' });
 
   // The occurrence pressed is chosen for the guardian once the options show it.
@@ -131,8 +132,11 @@ export function SemesterTeacherNewReplacementRequest({ navigation }: Props) {
 
   // Set when a reloaded occurrence list moved the chosen occurrence to another place.
   const moved = useRef(false);
-  const occurrences = useOccurrences(form, 'teacher', () => {
-    moved.current = true;
+  const occurrences = useOccurrences(form, 'teacher', {
+    clearsStudents: true,
+    onMoved: () => {
+      moved.current = true;
+    },
   });
   const occurrence = isSet(position) ? occurrences[Number(position)] : undefined;
   const sheetQuery = useQuery({
@@ -212,8 +216,16 @@ function useRequestForm(defaultValues: SemesterRequestValues) {
   });
 }
 
-/** The chosen lesson's occurrences within a month either side of today, held across reloads. */
-function useOccurrences(form: Form, role: 'guardian' | 'teacher', onMoved?: () => void) {
+/**
+ * The chosen lesson's occurrences within a month either side of today, held across reloads; an
+ * occurrence gone from a reloaded list is no longer chosen, and with `clearsStudents` its
+ * students go with it.
+ */
+function useOccurrences(
+  form: Form,
+  role: 'guardian' | 'teacher',
+  { clearsStudents, onMoved }: { clearsStudents: boolean; onMoved?: () => void },
+) {
   const { control, setValue } = form;
   const [type, semesterId, streamId, lessonId, position] = useWatch({
     control,
@@ -246,7 +258,7 @@ function useOccurrences(form: Form, role: 'guardian' | 'teacher', onMoved?: () =
     },
     onLost: () => {
       setValue('schedule_id', '');
-      setValue('student_ids', []);
+      if (clearsStudents) setValue('student_ids', []);
     },
   });
   return occurrences;
