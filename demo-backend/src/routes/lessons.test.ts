@@ -100,7 +100,33 @@ describe('main backend schedules', () => {
   });
 
   test.each([
+    ['date_sort_dir=asc', 1],
+    ['date_sort_dir=desc', -1],
+    ['no direction', 1],
+  ])('with %s every lesson list runs in that date order', async (direction, sign) => {
+    const query = '?start_date=2026-03-01&end_date=2026-03-31';
+    const { body } = await get(
+      `/api/mobile/teacher/lessons/schedules${query}&${direction}`,
+      teacher.main(1, 21),
+    );
+    const lists = ['one_off_lessons', 'regular_lessons', 'replacement_lessons', 'today_lessons'];
+    for (const list of lists) {
+      const starts = body.attributes[list].map(
+        (l: { date: string; start_time: string }) => `${l.date} ${l.start_time}`,
+      );
+      expect(starts.length).toBeGreaterThan(0);
+      const ordered = [...starts].sort((a: string, b: string) => sign * a.localeCompare(b));
+      expect(starts).toEqual(ordered);
+    }
+  });
+
+  test.each([
     ['no dates', '/api/mobile/teacher/lessons/schedules', 422],
+    [
+      'a bad direction',
+      '/api/mobile/teacher/lessons/schedules?start_date=2026-03-01&end_date=2026-03-31&date_sort_dir=up',
+      422,
+    ],
     [
       'a malformed date',
       '/api/mobile/teacher/lessons/schedules?start_date=2026-02-30&end_date=2026-03-02',
