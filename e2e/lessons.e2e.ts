@@ -110,7 +110,8 @@ describe('lessons in the browser', () => {
     await page.getByTestId(`calendar.day_${founders.start_date}`).click();
     await page.getByTestId('calendar-event-0').first().getByText("Founders' Day").waitFor();
 
-    await page.getByTestId('calendar-today').click();
+    // The header's today button is named for what it does.
+    await page.getByRole('button', { name: 'Go to today' }).click();
     await page.getByTestId('calendar-event-0').first().waitFor();
     const first = (await eventTitles(page))[0];
     await page.getByTestId('calendar-event-0').first().click();

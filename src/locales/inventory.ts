@@ -394,7 +394,10 @@ export const KEY_INVENTORY: readonly InventoryGroup[] = [
       'gcash_unavailable',
     ],
   },
-  { group: 'calendar', keys: ['title', 'no_class', 'previous_month', 'next_month'] },
+  {
+    group: 'calendar',
+    keys: ['title', 'no_class', 'previous_month', 'next_month', 'go_to_today'],
+  },
   {
     group: 'profile',
     keys: [

@@ -57,7 +57,7 @@ export function CalendarFrame({
           icon="calendar-today"
           color={colors.white}
           onPress={() => onChangeCurrent(today())}
-          accessibilityLabel={t('calendar.title')}
+          accessibilityLabel={t('calendar.go_to_today')}
           testID="calendar-today"
         />
       ),
