@@ -182,6 +182,22 @@ test('saving sends the sheet once, confirms it, then leaves and refreshes the le
   expect(submit).toHaveBeenCalledTimes(1);
 });
 
+test('a status the sheet does not offer reads as its text until another is picked, and is saved back', async () => {
+  answer([student(1, { attendance: { status: 'leave', remarks: 'Family event.' } })]);
+  await open(-1);
+  expect(screen.getByTestId('status-0')).toHaveDisplayValue('Absent (With permission)');
+  await fireEvent.press(screen.getByTestId('attendance-save'));
+  await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+  expect(submit.mock.calls[0][0].students).toEqual([
+    expect.objectContaining({ id: 1, status: 'leave', remarks: 'Family event.' }),
+  ]);
+  await choose(0, 'Absent');
+  expect(screen.getByTestId('status-0')).toHaveDisplayValue('Absent');
+  await settleMenus();
+  await user().press(screen.getByTestId('status-0-field'));
+  expect(screen.queryByText('Absent (With permission)')).toBeNull();
+});
+
 test.each([
   ['1,5', 1.5, undefined],
   ['-1', undefined, 'Invalid inputs'],

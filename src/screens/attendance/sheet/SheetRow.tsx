@@ -13,6 +13,7 @@ import type { AttendancePhoto, PickedImage } from '@/core/api/types';
 import { displayText, isRecord } from '@/core/util';
 import { DateTimePicker, Dropdown, FormTextInput } from '@/ui/components';
 
+import { heldStatusText } from '../heldStatus';
 import { FileUpload } from './FileUpload';
 import { NestedTemperatureInput } from './NestedTemperatureInput';
 import { ReadOnlyField, StudentCard, StudentCardHead } from './parts';
@@ -140,10 +141,15 @@ export const SheetRow = memo(function SheetRow({
   } else {
     const unmarked = status === 'unmarked';
     const hidden = status === 'absent' || status === 'replaced';
-    const options = (built.freeze ? FROZEN_STATUS : ATTENDANCE_STATUS).map((option) => ({
+    const offered = (built.freeze ? FROZEN_STATUS : ATTENDANCE_STATUS).map((option) => ({
       label: t(option.key),
       value: option.value,
     }));
+    // A status the backend holds that the sheet does not offer reads as itself until changed.
+    const options =
+      status && !offered.some((option) => option.value === status)
+        ? [...offered, { label: heldStatusText(status, t), value: status }]
+        : offered;
     const creditDisabled = Boolean(built.freeze) || !deductsCredits(built) || unmarked;
     const photoDisabled = isUpcoming || unmarked;
     const timeDisabled = !isToday || unmarked;
