@@ -105,6 +105,7 @@ export const NestedTemperatureInput = memo(function NestedTemperatureInput({
           <IconButton
             icon="trash-can-outline"
             iconColor={colors.danger}
+            style={styles.remove}
             onPress={() => {
               write(readings.filter((_, at) => at !== j));
               onRemoveReading(index);
@@ -134,5 +135,7 @@ export const NestedTemperatureInput = memo(function NestedTemperatureInput({
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   temperature: { flex: 1 },
-  time: { flex: 1 },
+  // Room for "hh:mm AM" beside the clock on a phone's width; the temperature gives way.
+  time: { flex: 1, minWidth: 150 },
+  remove: { margin: 0 },
 });

@@ -165,7 +165,7 @@ export function LessonCard({
   const { t } = useTranslation();
   const theme = useAppTheme();
   return (
-    <Card mx={16} my={8} testID="attendance-lesson-card">
+    <Card mx={16} my={2} testID="attendance-lesson-card">
       <Card.Title
         title={title}
         titleNumberOfLines={0}
