@@ -60,8 +60,8 @@ export interface NestedTemperatureInputProps {
   control: Control<SheetForm>;
   setValue: UseFormSetValue<SheetForm>;
   onFocusTemperature: (path: string) => void;
-  /** A reading of this row went away: a remembered focus in the row is no longer good. */
-  onRemoveReading: (index: number) => void;
+  /** Reading `reading` of row `index` went away: the remembered field follows or is forgotten. */
+  onRemoveReading: (index: number, reading: number) => void;
   disabled: boolean;
 }
 
@@ -108,7 +108,7 @@ export const NestedTemperatureInput = memo(function NestedTemperatureInput({
             style={styles.remove}
             onPress={() => {
               write(readings.filter((_, at) => at !== j));
-              onRemoveReading(index);
+              onRemoveReading(index, j);
             }}
             accessibilityLabel={`${t('common.remove')}: ${t('attendance.temperature_count', { count: j + 1 })}`}
             testID={`temperature-remove-${index}-${j}`}

@@ -41,7 +41,7 @@ export interface SheetRowProps {
   trigger: UseFormTrigger<SheetForm>;
   onStatus: (index: number, status: string) => void;
   onFocusTemperature: (path: string) => void;
-  onRemoveReading: (index: number) => void;
+  onRemoveReading: (index: number, reading: number) => void;
 }
 
 const freezePeriod = (freeze: AttendanceSheetRow['freeze']) =>
