@@ -35,12 +35,13 @@ import { sheetLesson } from './lesson';
 import { SheetRow } from './SheetRow';
 import { buildAttendanceSubmission, type ValidatedRow } from './submission';
 import { afterRemoval, canTakeReading, type SheetForm } from './useSheetForm';
-import { sheetItemKey, sheetItems, useTeacherSheet } from './useTeacherSheet';
+import { sheetItemKey, sheetItems, sheetItemType, useTeacherSheet } from './useTeacherSheet';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
 const MARKING = ['create_attendance', 'update_attendance'];
 const EMPTY: SheetForm = { studentAttendances: [] };
+const RECYCLING = { typeOf: sheetItemType };
 
 /** The regular school's attendance sheet of one lesson occurrence. */
 export function MarkAttendance({ navigation, route }: Props) {
@@ -240,9 +241,7 @@ export function MarkAttendance({ navigation, route }: Props) {
         renderItem={renderItem}
         header={header}
         query={query}
-        // The first screen: a few cards, or the four group headers of a short sheet.
-        initialRows={8}
-        batchRows={4}
+        recycling={RECYCLING}
         footer={
           <>
             {canMark && !isUpcoming ? (
