@@ -64,6 +64,12 @@ export const BRAND_PAIRS: readonly { foreground: string; background: string; whe
     where: `status pill, ${variant}: its colour on its own tint`,
   })),
   {
+    // Drawn as the translation tables write it, like the kit's danger pill on a pinker tint.
+    foreground: colors.danger,
+    background: '#f2e5ea',
+    where: "the sheet information's Outstanding Invoice pill",
+  },
+  {
     // The light theme's primary container.
     foreground: colors.primary,
     background: '#cce5ff',

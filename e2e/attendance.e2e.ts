@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 
 import { patternPng } from '../demo-backend/src/routes/fileFormats';
-import { findOccurrence, occurrencesBetween, USERS } from '../demo-backend/src/seed';
+import { packageOf } from '../demo-backend/src/routes/attendanceRecords';
+import { addDays, findOccurrence, occurrencesBetween, USERS } from '../demo-backend/src/seed';
 import { checkAccessibility, goBack, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
@@ -27,6 +28,21 @@ async function openTodaysScience(page: Page) {
   await sheet.getByTestId('student-102').waitFor();
   return sheet;
 }
+
+/** The first student's card starts right under the lesson card, not below empty space. */
+async function expectFirstRowUnderCard(sheet: Locator) {
+  const card = (await sheet.getByTestId('attendance-lesson-card').boundingBox())!;
+  const first = (await sheet.locator('[data-testid^="student-"]').first().boundingBox())!;
+  const gap = first.y - (card.y + card.height);
+  // Room for the group header band of the regular sheet, and the margins.
+  expect(gap).toBeGreaterThanOrEqual(0);
+  expect(gap).toBeLessThan(72);
+}
+
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
 
 describe('attendance taking in the browser', () => {
   let session: Session;
@@ -109,6 +125,80 @@ describe('attendance taking in the browser', () => {
     expect(await reopened.getByTestId('remarks-0').inputValue()).toBe('Brought his project');
     expect(await reopened.getByTestId('temperature-0-0').inputValue()).toBe('36.6');
     expect(await reopened.getByTestId('status-0').inputValue()).toBe('Attended');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('the first student sits under the lesson card, and a reading’s time reads whole on a phone', async () => {
+    const { page } = session;
+    await signInAs(page, 'teacher', 'regular');
+    await page.getByTestId('tile-upcoming').click();
+    const sheet = await openTodaysScience(page);
+    await sheet.getByTestId('attendance-lesson-fold').click();
+    await sheet.getByTestId('attendance-lesson-card').waitFor();
+    for (const viewport of VIEWPORTS) {
+      await page.setViewportSize(viewport);
+      await expectFirstRowUnderCard(sheet);
+    }
+    const adam = sheet.getByTestId('student-102');
+    await pickStatus(page, adam, 'Attended');
+    await adam.getByTestId('temperature-add-0').click();
+    const time = adam.getByTestId('temperature-time-0-0');
+    expect(await time.inputValue()).toMatch(/^\d{2}:\d{2} [AP]M$/);
+    const fits = (input: HTMLInputElement) => input.scrollWidth <= input.clientWidth;
+    for (const viewport of VIEWPORTS) {
+      await page.setViewportSize(viewport);
+      expect(await time.evaluate(fits)).toBe(true);
+    }
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a past sheet holding a status it does not offer shows it by its text and saves back unchanged', async () => {
+    const { page, server } = session;
+    const { db } = server;
+    const today = db.today();
+    const held = (key: string) =>
+      db.attendance.find(
+        (entry) =>
+          entry.occurrence_key === key &&
+          entry.status === 'leave' &&
+          !packageOf(db, entry.student_id, [entry.lesson_id]).inactive,
+      );
+    const past = occurrencesBetween(db, 1, addDays(today, -28), addDays(today, -1), {
+      teacherUserId: USERS.teacher,
+    })
+      .reverse()
+      .find((o) => o.kind === 'regular' && !db.preliminaryAttendance.has(o.key) && held(o.key))!;
+    const leave = held(past.key)!;
+    const name = db.lessons.find((lesson) => lesson.id === past.lesson_id)!.name;
+    const before = db.attendance
+      .filter((entry) => entry.occurrence_key === past.key)
+      .map(({ student_id, status, remarks }) => ({ student_id, status, remarks }));
+
+    await signInAs(page, 'teacher', 'regular');
+    await page.getByTestId('tile-history').click();
+    await page
+      .locator('[data-testid^="lesson-table-row-"]', { hasText: name })
+      .filter({ hasText: dayjs(past.date).format('DD MMM YYYY') })
+      .first()
+      .click();
+    const sheet = page.getByTestId('screen-MarkAttendance');
+    const card = sheet.getByTestId(`student-${leave.student_id}`);
+    await card.waitFor();
+    expect(await card.locator('input[data-testid^="status-"]').inputValue()).toBe(
+      'Absent (With permission)',
+    );
+    const saved = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' &&
+        new URL(response.url()).pathname.endsWith(`/mobile/teacher/attendances/${past.lesson_id}`),
+    );
+    await sheet.getByTestId('attendance-save').click();
+    expect((await saved).status()).toBe(200);
+    await page.getByText('Attendance has been successfully marked.').waitFor();
+    const after = db.attendance
+      .filter((entry) => entry.occurrence_key === past.key)
+      .map(({ student_id, status, remarks }) => ({ student_id, status, remarks }));
+    expect(after).toEqual(before);
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -225,6 +315,18 @@ describe('attendance taking in the browser', () => {
       [...occurrence.student_ids].sort(),
     );
     expect(saved.every((entry) => entry.status === 'attended')).toBe(true);
+
+    // The first student sits under the lesson card at a phone's and a laptop's size.
+    await page
+      .getByTestId('screen-SemesterCalendarPage')
+      .getByText('Physics', { exact: true })
+      .first()
+      .click();
+    await sheet.getByTestId(`student-${occurrence.student_ids[0]}`).waitFor();
+    for (const viewport of VIEWPORTS) {
+      await page.setViewportSize(viewport);
+      await expectFirstRowUnderCard(sheet);
+    }
     expect(session.pageErrors).toEqual([]);
   });
 });

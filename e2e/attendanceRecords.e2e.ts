@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { occurrencesBetween, SCHOOLS, USERS } from '../demo-backend/src/seed';
+import { occurrencesBetween, SCHOOLS, studentsOf, USERS } from '../demo-backend/src/seed';
 import { DEMO_PASSWORD, goBack, signInAs, TEACHER_EMAIL } from './flows';
 import { openSession, type Session } from './harness';
 
@@ -143,6 +143,37 @@ describe('guardians’ attendance records in the browser', () => {
     await page.getByTestId('image-viewing').waitFor({ state: 'detached' });
     await goBack(page);
     await list.waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a record whose status has no block of its own shows what every record has, the status by its text', async () => {
+    const { page, server } = session;
+    const { db } = server;
+    const children = studentsOf(db, USERS.guardian, SCHOOLS.regular);
+    const newest = (studentId: number) =>
+      db.attendance
+        .filter((entry) => entry.student_id === studentId && entry.school_id === SCHOOLS.regular)
+        .filter((entry) => entry.status !== 'unmarked')
+        .sort((a, b) => b.date.localeCompare(a.date))
+        .slice(0, 6);
+    const child = children.find((student) => newest(student.id).some((e) => e.status === 'leave'))!;
+    const leave = newest(child.id).find((entry) => entry.status === 'leave')!;
+    const lesson = db.lessons.find((entry) => entry.id === leave.lesson_id)!;
+
+    await signInAs(page, 'guardian', 'regular');
+    await page.getByTestId('tile-attendance').click();
+    const list = page.getByTestId('screen-Attendance');
+    await list.locator('[data-testid^="attendance-record-"]').first().waitFor();
+    await pick(page, 'attendance-student', child.name);
+    await list.getByTestId(`attendance-record-${leave.id}`).click();
+    const details = page.getByTestId('screen-AttendanceDetails');
+    await details.getByTestId('details-remarks').getByText('Family event.').waitFor();
+    await details.getByTestId('details-student').getByText(child.name).waitFor();
+    await details.getByTestId('details-lesson').getByText(lesson.name).waitFor();
+    await details.getByTestId('details-status').getByText('Absent (With permission)').waitFor();
+    expect(await details.getByTestId('details-schedule').innerText()).toMatch(
+      /\(\d\d:\d\d - \d\d:\d\d\)/,
+    );
     expect(session.pageErrors).toEqual([]);
   });
 

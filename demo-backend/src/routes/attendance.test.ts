@@ -237,6 +237,11 @@ describe('the multipart save', () => {
         ]),
       'students.0.check_in_image',
     ],
+    [
+      'a status no record has',
+      () => scienceForm([['students[0][status]', 'late']]),
+      'students.0.status',
+    ],
     ['a report without its status', () => scienceForm([], ['report[status]']), 'report.status'],
     [
       'remarks over 150 characters',
@@ -248,6 +253,35 @@ describe('the multipart save', () => {
     expect(status).toBe(422);
     expect(Object.keys(body.errors)).toContain(field);
     expect(db.attendance.some((e) => e.date === TODAY && e.lesson_id === 1002)).toBe(false);
+  });
+
+  test('a status the records hold but the sheet does not offer is saved back as it is', async () => {
+    const past = occurrencesBetween(db, 1, addDays(TODAY, -28), addDays(TODAY, -1), {
+      teacherUserId: 2,
+    }).find((o) => db.attendance.some((e) => e.occurrence_key === o.key && e.status === 'leave'))!;
+    const held = db.attendance.find((e) => e.occurrence_key === past.key && e.status === 'leave')!;
+    const form = new FormData();
+    const parts: [string, string][] = [
+      ['students[0][status]', 'leave'],
+      ['students[0][check_in]', ''],
+      ['students[0][check_out]', ''],
+      ['students[0][credit_deduction]', '0'],
+      ['students[0][id]', String(held.student_id)],
+      ['students[0][remarks]', 'Family event.'],
+      ['report[attended_count]', '0'],
+      ['report[absent_count]', '0'],
+      ['report[replaced_count]', '0'],
+      ['report[frozen_count]', '0'],
+      ['report[unmarked_count]', '0'],
+      ['report[status]', 'partially_marked'],
+      ['taken_date', past.date],
+      ['schedule_id', String(past.schedule_id ?? '')],
+      ['replacement_request_id', ''],
+    ];
+    parts.forEach(([name, value]) => form.append(name, value));
+    const saved = await save(form, teacher.main(21), past.lesson_id);
+    expect(saved.status).toBe(200);
+    expect(held).toMatchObject({ status: 'leave', remarks: 'Family event.' });
   });
 
   test('a JSON body and a guardian are refused', async () => {

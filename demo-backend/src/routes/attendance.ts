@@ -28,9 +28,10 @@ interface PartList {
   forEach(callback: (value: Part, name: string) => void): void;
 }
 
-const SHEET_STATUSES = ['attended', 'absent', 'replaced', 'unmarked', 'frozen'];
 const PRELIMINARY_STATUSES = ['absent', 'attended', 'replaced', 'unmarked'];
 const RECORD_STATUSES = ['attended', 'absent', 'leave', 'replaced', 'frozen'];
+// A sheet is saved back with the statuses it was loaded with, "leave" among them.
+const SHEET_STATUSES = [...new Set([...RECORD_STATUSES, 'unmarked'])];
 const REPORT_STATUSES = ['fully_marked', 'partially_marked', 'unmarked'];
 const REPORT_COUNTS = [
   'attended_count',

@@ -103,6 +103,23 @@ export function readCreditDeduction(value: unknown): number | null | typeof NOT_
   return DECIMAL.test(text) ? Number(text) : NOT_A_NUMBER;
 }
 
+/** A body temperature as the backend takes it: one or two digits, then at most one decimal. */
+export const TEMPERATURE = /^\d{1,2}(\.\d)?$/;
+
+/**
+ * A reading's temperature as it is sent: the text when it already reads as one; else the
+ * shortest writing of the number it reads as ("36." is 36, ".5" is 0.5), when that does. Any
+ * other text is left as it is, for the rule to refuse; an empty one stays empty.
+ */
+export function readTemperature(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  if (value === '' || TEMPERATURE.test(value)) return value;
+  if (!/^\d*\.?\d*$/.test(value)) return value;
+  const number = Number(value);
+  const shortest = String(number);
+  return Number.isFinite(number) && TEMPERATURE.test(shortest) ? shortest : value;
+}
+
 /** At most two decimals and not negative, judged on the number's shortest writing. */
 export function isCreditAmount(value: number): boolean {
   return value === 0 || /^\d+(\.\d{1,2})?$/.test(String(value));

@@ -10,7 +10,9 @@ import {
   PASSWORD_MIN_LENGTH,
   passwordLengthMessage,
   readCreditDeduction,
+  readTemperature,
   REQUIRED,
+  TEMPERATURE,
   withRegistrationLimits,
 } from './rules';
 
@@ -138,6 +140,20 @@ export const semesterReplacementRequestSchema = object({
   to_end_time: endTime('to_start_time'),
 });
 
+const reading = object({
+  temperature: mixed()
+    .transform((_value, original) => readTemperature(original))
+    .test(
+      'temperature-format',
+      'errors.invalid_inputs',
+      (value) =>
+        value === undefined ||
+        value === null ||
+        value === '' ||
+        (typeof value === 'string' && TEMPERATURE.test(value)),
+    ),
+});
+
 const attendanceRow = object({
   credit_deduction: mixed()
     .nullable()
@@ -148,6 +164,7 @@ const attendanceRow = object({
       'errors.invalid_inputs',
       (value) => typeof value !== 'number' || isCreditAmount(value),
     ),
+  temperatures: array().of(reading).nullable(),
   check_out: text().test(
     'check-out-after-check-in',
     'errors.invalid_check_out_time',

@@ -480,6 +480,32 @@ describe('markAttendanceResolver', () => {
     expect(found['studentAttendances.0.check_out']).toBe(expected);
   });
 
+  test.each([
+    ['36.5', '36.5', undefined],
+    ['37', '37', undefined],
+    ['36.', '36', undefined],
+    ['.5', '0.5', undefined],
+    ['36.50', '36.5', undefined],
+    ['', '', undefined],
+    ['.', '.', 'errors.invalid_inputs'],
+    ['36.55', '36.55', 'errors.invalid_inputs'],
+    ['365', '365', 'errors.invalid_inputs'],
+    ['3.6.5', '3.6.5', 'errors.invalid_inputs'],
+  ])('a reading of %p is sent as %p, or refused with %p', async (temperature, sent, expected) => {
+    const values = {
+      studentAttendances: [row({ temperatures: [{ temperature, timestamp: '09:00 AM' }] })],
+    };
+    const found = await messages(markAttendanceResolver, values);
+    expect(found['studentAttendances.0.temperatures.0.temperature']).toBe(expected);
+    if (!expected) {
+      const result = await run(markAttendanceResolver, values);
+      expect((result.values as FieldValues).studentAttendances[0].temperatures[0]).toEqual({
+        temperature: sent,
+        timestamp: '09:00 AM',
+      });
+    }
+  });
+
   test('fields the schema does not name pass unchanged', async () => {
     const photo = { uri: 'file:///photo.jpg' };
     const temperatures = [{ temperature: '36.5', timestamp: '09:00 AM' }];

@@ -154,6 +154,49 @@ test('denied permissions: scans do nothing, and say nothing', async () => {
   expect(banner).not.toHaveBeenCalled();
 });
 
+const BP2 = { id: 'BP-2', name: 'Bluetooth BP' };
+
+test.each([
+  ['connects', BP2, [[true], [false], [true]], [['36.2']]],
+  ['fails to connect', { ...BP2, refusesConnection: true }, [[true], [false]], []],
+])(
+  'pressing a second thermometer that %s lets the first go before',
+  async (_, second, changes, heard) => {
+    const { props } = await open({ devices: [BP, second] }, true);
+    await pass(3000);
+    expect(props.onConnectionChange).toHaveBeenCalledWith(true);
+    await fireEvent.press(screen.getByTestId('bluetooth-device-BP-2'));
+    await flush();
+    const calls = mockCentral.calls;
+    expect(calls.indexOf('disconnect BP-1')).toBeGreaterThan(-1);
+    expect(calls.indexOf('disconnect BP-1')).toBeLessThan(calls.indexOf('connect BP-2'));
+    expect(props.onConnectionChange.mock.calls).toEqual(changes);
+    props.onScan.mockClear();
+    await act(async () => mockCentral.notify('BP-1', '36.1'));
+    await act(async () => mockCentral.notify('BP-2', '36.2'));
+    expect(props.onScan.mock.calls).toEqual(heard);
+  },
+);
+
+test('closing the screen lets go of every device it connected, also one that timed out', async () => {
+  await open(
+    {
+      devices: [
+        { ...BP, hangsOnConnect: true },
+        { id: 'T-2', name: 'Thermo' },
+      ],
+    },
+    true,
+  );
+  await pass(3000);
+  await pass(15_000);
+  await fireEvent.press(screen.getByTestId('bluetooth-device-T-2'));
+  await flush();
+  mockCentral.calls.length = 0;
+  await screen.unmount();
+  expect(mockCentral.calls).toEqual(expect.arrayContaining(['disconnect BP-1', 'disconnect T-2']));
+});
+
 test('closing the screen disconnects the thermometer and removes every listener', async () => {
   await open({ devices: [BP] });
   await pass(3000);

@@ -66,7 +66,7 @@ function ThermometerWindow({
         )}
         <RNView style={styles.info}>
           <Icon name="information" size={18} color={theme.colors.primary} />
-          <Text ml={8} flex={1}>
+          <Text ml={2} flex={1}>
             {t('attendance.connect_to_bluetooth')}
           </Text>
         </RNView>

@@ -119,15 +119,31 @@ export function useThermometer(callbacks: ThermometerCallbacks, isVisible: boole
     }
   }, [central]);
 
+  // Every device this screen asked to connect: all are let go when it closes.
+  const asked = useRef(new Set<string>());
+
   const connectDevice = useCallback(
     async (device: FoundDevice) => {
       if (scanningRef.current || !mounted.current) return;
       const attempt = (attemptRef.current += 1);
       const current = () => mounted.current && attempt === attemptRef.current;
+      const previous = connectedRef.current;
       select(device.id);
       setLoading(true);
       const { t: translate } = latest.current;
+      // One thermometer at a time: the one connected goes before another is tried.
+      if (previous && previous !== device.id) {
+        connectedRef.current = '';
+        setDevices((list) =>
+          list.map((entry) => (entry.id === previous ? { ...entry, connected: false } : entry)),
+        );
+        latest.current.callbacks.onConnectionChange?.(false);
+        await central.disconnect(previous).catch(() => undefined);
+        if (!current()) return;
+      }
+      asked.current.add(device.id);
       try {
+        // A sound guard the window would lack otherwise: a link that never ends would spin forever.
         await withTimeout(
           (async () => {
             await central.connect(device.id);
@@ -141,10 +157,15 @@ export function useThermometer(callbacks: ThermometerCallbacks, isVisible: boole
           CONNECT_TIMEOUT_MS,
           timers.current,
         );
-        if (!current()) return;
+        if (!current()) {
+          // Overtaken by another attempt: this link is not wanted any more.
+          if (mounted.current && selectedRef.current !== device.id)
+            central.disconnect(device.id).catch(() => undefined);
+          return;
+        }
         connectedRef.current = device.id;
         setDevices((list) =>
-          list.map((entry) => ({ ...entry, connected: entry.id === device.id || entry.connected })),
+          list.map((entry) => ({ ...entry, connected: entry.id === device.id })),
         );
         showMessage({
           message: translate('common.success'),
@@ -199,7 +220,9 @@ export function useThermometer(callbacks: ThermometerCallbacks, isVisible: boole
         latest.current.callbacks.onConnectionChange?.(false);
       }
     };
-    const onValue = ({ value }: { value: number[] }) => {
+    // Only the thermometer in use speaks: a device let go may still send what it had.
+    const onValue = ({ peripheral, value }: { peripheral?: string; value: number[] }) => {
+      if (!connectedRef.current || peripheral !== connectedRef.current) return;
       const reading = readingOf(value);
       if (reading) latest.current.callbacks.onScan?.(reading);
     };
@@ -233,6 +256,7 @@ export function useThermometer(callbacks: ThermometerCallbacks, isVisible: boole
     })();
 
     const pending = timers.current;
+    const linked = asked.current;
     return () => {
       cancelled = true;
       mounted.current = false;
@@ -240,7 +264,9 @@ export function useThermometer(callbacks: ThermometerCallbacks, isVisible: boole
       pending.clear();
       removers.forEach((remove) => remove());
       const selected = selectedRef.current;
-      if (selected) central.disconnect(selected).catch(() => undefined);
+      if (selected) linked.add(selected);
+      linked.forEach((id) => central.disconnect(id).catch(() => undefined));
+      linked.clear();
     };
   }, [central, connectDevice, startScan]);
 

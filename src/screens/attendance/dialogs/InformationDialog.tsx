@@ -5,9 +5,8 @@ import { Html } from '@/ui/components';
 
 import { AttendanceDialog, InformationMark } from './AttendanceDialog';
 
-// Of the texts' inline styles only the pills' backgrounds are drawn: their own text colours
-// do not read on them, so the pills keep the dialog's text colour.
-const PILL_STYLES: ['backgroundColor'] = ['backgroundColor'];
+// Of the texts' inline styles only the pills' colours are drawn: their text and background.
+const PILL_STYLES: ['backgroundColor', 'color'] = ['backgroundColor', 'color'];
 const BASE_STYLE = { fontWeight: 'normal', fontSize: 12 } as const;
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';

@@ -23,7 +23,7 @@ import {
   SheetList,
 } from '../sheet/parts';
 import type { SheetListItem } from '../sheet/rows';
-import { sheetItemKey, sheetItems, useTeacherSheet } from '../sheet/useTeacherSheet';
+import { sheetItemKey, sheetItems, sheetItemType, useTeacherSheet } from '../sheet/useTeacherSheet';
 import { PreliminarySheetRow } from './PreliminarySheetRow';
 import {
   buildPreliminaryRows,
@@ -35,6 +35,7 @@ import {
 type Props = NativeStackScreenProps<ParamListBase>;
 
 const EMPTY: PreliminaryForm = { studentAttendances: [] };
+const RECYCLING = { typeOf: sheetItemType };
 
 /** A teacher's marks for a lesson ahead, which its sheet starts from on the day. */
 export function PreliminaryAttendance({ navigation, route }: Props) {
@@ -133,6 +134,7 @@ export function PreliminaryAttendance({ navigation, route }: Props) {
           </SheetHeader>
         }
         query={query}
+        recycling={RECYCLING}
         footer={
           <Button onPress={onSave} loading={busy} testID="preliminary-save">
             {t('attendance.save_preliminary_attendance')}

@@ -161,12 +161,55 @@ test.each<[string, Record<string, unknown>, Record<string, string>, string[]]>([
   for (const testID of absent) expect(screen.queryByTestId(`details-${testID}`)).toBeNull();
 });
 
-test('a leave record shows no block', async () => {
-  details.mockResolvedValue({ attributes: attended } as never);
-  await open(listed({ status: 'leave' }));
+test.each<
+  [string, Record<string, unknown>, Record<string, unknown>, Record<string, string>, string[]]
+>([
+  [
+    'a leave record: what reads alike, its status by its text, no photo or reading it lacks',
+    { status: 'leave', schedule: null },
+    {
+      schedule_date: '2026-03-09',
+      schedule_start_time: '17:00:00',
+      schedule_end_time: '18:00:00',
+      remarks: 'Family event.',
+      temperatures: [],
+    },
+    {
+      student: 'Aisha Rahman',
+      lesson: 'Mathematics',
+      schedule: 'Mon, 09-March-2026 (05:00 - 06:00)',
+      status: 'Absent (With permission)',
+      'taken-date': '09-March-2026',
+      remarks: 'Family event.',
+    },
+    ['check-in', 'check-out', 'temperatures'],
+  ],
+  [
+    'a status the app does not know, with a photo and a reading',
+    { status: 'late', taken_date: null },
+    {
+      ...attended,
+      check_out: null,
+      check_out_image: null,
+      temperatures: [attended.temperatures[0]],
+    },
+    {
+      schedule: 'Mon, 09-March-2026 (05:00 - 06:00)',
+      status: 'Pending',
+      'taken-date': '09-March-2026',
+      'check-in': '05:01 PM',
+      temperatures: '36.5°C at 05:02 PM',
+    },
+    ['check-out'],
+  ],
+])('%s', async (_, fields, answer, shown, absent) => {
+  details.mockResolvedValue({ attributes: answer } as never);
+  await open(listed(fields));
   await waitFor(() => expect(screen.queryByText('Loading')).not.toBeOnTheScreen());
-  expect(screen.queryByTestId('details-student')).toBeNull();
-  expect(screen.getByTestId('screen-AttendanceDetails')).toBeOnTheScreen();
+  for (const [testID, text] of Object.entries(shown)) {
+    expect(described(testID).getByText(text)).toBeOnTheScreen();
+  }
+  for (const testID of absent) expect(screen.queryByTestId(`details-${testID}`)).toBeNull();
 });
 
 test('a failed load keeps showing the listed record', async () => {

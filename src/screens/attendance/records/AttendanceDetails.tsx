@@ -16,7 +16,9 @@ import { Container, ListItem, RemoteImage, Spinner, StatusBadge, Text } from '@/
 import { ImageViewer, useImageViewer } from '@/ui/components/ImageViewer';
 import type { PlainKey } from '@/core/i18n/keys';
 
+import { heldStatusText } from '../heldStatus';
 import {
+  anyScheduleText,
   attendedScheduleText,
   clockText,
   DETAILS_DATE,
@@ -108,7 +110,7 @@ export function AttendanceDetailsView({
   );
   const badge = (
     <StatusBadge variant={statusVariant(status)} alignSelf="flex-start" maxWidth={undefined}>
-      {t(statusTextKey(status))}
+      {SHOWN_STATUSES.has(status) ? t(statusTextKey(status)) : heldStatusText(status, t)}
     </StatusBadge>
   );
   const studentName = item_('common.student_name', displayText(student.name), 'student');
@@ -182,6 +184,25 @@ export function AttendanceDetailsView({
     ],
     replaced: [...notAttended, temperatures],
   };
+  // Any other status ("leave", a word the app does not know): what reads alike for every
+  // record, and the photos, times and readings the record has.
+  const present = (value: unknown) => Boolean(displayText(value));
+  const other = [
+    studentName,
+    lessonName,
+    item_('attendance.lesson_date_and_schedule', anyScheduleText(record), 'schedule'),
+    statusItem,
+    takenBy,
+    takenDate(present(record.taken_date) ? record.taken_date : record.status_updated_at),
+    checkIn || present(record.check_in)
+      ? photoItem('attendance.check_in', record.check_in, checkIn, 'check-in')
+      : null,
+    checkOut || present(record.check_out)
+      ? photoItem('attendance.check_out', record.check_out, checkOut, 'check-out')
+      : null,
+    remarks,
+    readings.length ? temperatures : null,
+  ];
 
   return (
     <RNView
@@ -189,7 +210,7 @@ export function AttendanceDetailsView({
       testID="screen-AttendanceDetails"
     >
       <Spinner visible={details.isPending && details.isFetching} />
-      <Container>{SHOWN_STATUSES.has(status) ? blocks[status] : null}</Container>
+      <Container>{SHOWN_STATUSES.has(status) ? blocks[status] : other}</Container>
       <ImageViewer {...viewer.viewerProps} />
     </RNView>
   );

@@ -79,6 +79,15 @@ export function scheduleText(record: WireRow): string {
   return `${day} (${slotText(record.schedule.start_time, record.schedule.end_time)})`;
 }
 
+/**
+ * The lesson date and slot of a record whose status has no block of its own: from its schedule
+ * when it has one, else from the fields the details answer adds; "-" without either.
+ */
+export function anyScheduleText(record: WireRow): string {
+  if (isRecord(record.schedule)) return scheduleText(record);
+  return isSet(record.schedule_date) ? attendedScheduleText(record) : '-';
+}
+
 /** A text field, or "-" when it is empty. */
 export const orDash = (value: unknown) => displayText(value) || '-';
 

@@ -65,7 +65,7 @@ export const FileUpload = memo(function FileUpload({
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text flex={1} mx={8} numberOfLines={1} ellipsizeMode="middle">
+          <Text flex={1} mx={2} numberOfLines={1} ellipsizeMode="middle">
             {shown.name}
           </Text>
           <IconButton

@@ -182,6 +182,22 @@ test('saving sends the sheet once, confirms it, then leaves and refreshes the le
   expect(submit).toHaveBeenCalledTimes(1);
 });
 
+test('a status the sheet does not offer reads as its text until another is picked, and is saved back', async () => {
+  answer([student(1, { attendance: { status: 'leave', remarks: 'Family event.' } })]);
+  await open(-1);
+  expect(screen.getByTestId('status-0')).toHaveDisplayValue('Absent (With permission)');
+  await fireEvent.press(screen.getByTestId('attendance-save'));
+  await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+  expect(submit.mock.calls[0][0].students).toEqual([
+    expect.objectContaining({ id: 1, status: 'leave', remarks: 'Family event.' }),
+  ]);
+  await choose(0, 'Absent');
+  expect(screen.getByTestId('status-0')).toHaveDisplayValue('Absent');
+  await settleMenus();
+  await user().press(screen.getByTestId('status-0-field'));
+  expect(screen.queryByText('Absent (With permission)')).toBeNull();
+});
+
 test.each([
   ['1,5', 1.5, undefined],
   ['-1', undefined, 'Invalid inputs'],
@@ -240,28 +256,76 @@ test('without either permission nothing can be saved', async () => {
   expect(screen.queryByTestId('attendance-mark-all')).toBeNull();
 });
 
-test('a thermometer reading fills the last focused reading, until its row changes status', async () => {
-  answer([
-    student(1, { attendance: { status: 'attended' } }),
-    student(2, { attendance: { status: 'attended' } }),
-  ]);
-  await open();
+test('a thermometer reading goes as delivered into the last focused reading, which it follows until that reading is removed', async () => {
+  const marked = { attendance: { status: 'attended' } };
+  answer([student(1, marked), student(2, marked)]);
+  const { queryClient } = await open();
   await act(() => new Promise((resolve) => setTimeout(resolve, 3100)));
+  const reading = (j: number) => card(2).getByTestId(`temperature-1-${j}`);
+  const scan = (text: string) => act(async () => mockCentral.notify('BP-1', text));
   await fireEvent.press(card(2).getByTestId('temperature-add-1'));
   await fireEvent.press(card(2).getByTestId('temperature-add-1'));
-  await fireEvent(card(2).getByTestId('temperature-1-1'), 'focus');
-  await fireEvent(card(2).getByTestId('temperature-1-1'), 'blur');
-  await act(async () => mockCentral.notify('BP-1', 'T:36.7C'));
-  expect(card(2).getByTestId('temperature-1-1')).toHaveDisplayValue('36.7');
-  await act(async () => mockCentral.notify('BP-1', '366'));
-  expect(card(2).getByTestId('temperature-1-1')).toHaveDisplayValue('36.7');
-  await choose(1, 'Absent');
+  await fireEvent(reading(1), 'focus');
+  await fireEvent(reading(1), 'blur');
+  await scan('T:36.55C');
+  expect(reading(1)).toHaveDisplayValue('36.55');
+
+  // A status that keeps the readings keeps the field too; so does a rebuilt sheet.
   await choose(1, 'Attended');
+  await scan('37.1');
+  expect(reading(1)).toHaveDisplayValue('37.1');
+  answer([
+    student(1, marked),
+    student(2, {
+      attendance: {
+        status: 'attended',
+        temperatures: [
+          { temperature: '36.4', timestamp: '17:01:00' },
+          { temperature: '36.5', timestamp: '17:02:00' },
+        ],
+      },
+    }),
+  ]);
+  await act(() => queryClient.refetchQueries());
+  await waitFor(() => expect(reading(1)).toHaveDisplayValue('36.5'));
+  await scan('36.9');
+  expect(reading(1)).toHaveDisplayValue('36.9');
+
+  // The reading before it goes: the field moves up with its reading.
+  await fireEvent.press(card(2).getByTestId('temperature-remove-1-0'));
+  await scan('37.2');
+  expect(reading(0)).toHaveDisplayValue('37.2');
+
+  // The reading itself goes: nothing is written into the one added in its place.
+  await fireEvent.press(card(2).getByTestId('temperature-remove-1-0'));
   await fireEvent.press(card(2).getByTestId('temperature-add-1'));
-  await fireEvent.press(card(2).getByTestId('temperature-add-1'));
-  await act(async () => mockCentral.notify('BP-1', '37.1'));
-  expect(card(2).getByTestId('temperature-1-1')).toHaveDisplayValue('');
+  await scan('37.3');
+  expect(reading(0)).toHaveDisplayValue('');
 }, 30000);
+
+test.each([
+  ['36.', '36', undefined],
+  ['.5', '0.5', undefined],
+  ['.', undefined, 'Invalid inputs'],
+])(
+  'a temperature typed %p is sent as %p or refused at the field with %p',
+  async (typed, sent, message) => {
+    answer([student(1, { attendance: { status: 'attended' } })]);
+    await open(0);
+    await fireEvent.press(card(1).getByTestId('temperature-add-0'));
+    await fireEvent.changeText(card(1).getByTestId('temperature-0-0'), typed);
+    await fireEvent.press(screen.getByTestId('attendance-save'));
+    if (message) {
+      await card(1).findByText(message);
+      expect(submit).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(submit).toHaveBeenCalled());
+      expect(submit.mock.calls[0][0].students[0].temperatures).toEqual([
+        { temperature: sent, timestamp: expect.stringMatching(/^\d{2}:\d{2}$/) },
+      ]);
+    }
+  },
+);
 
 test('typing a temperature keeps to two digits and one decimal', async () => {
   answer([student(1, { attendance: { status: 'attended' } })]);

@@ -34,13 +34,14 @@ import { buildAttendanceRows, markAllAttended, statusChanges, type SheetListItem
 import { sheetLesson } from './lesson';
 import { SheetRow } from './SheetRow';
 import { buildAttendanceSubmission, type ValidatedRow } from './submission';
-import { canTakeReading, type SheetForm } from './useSheetForm';
-import { sheetItemKey, sheetItems, useTeacherSheet } from './useTeacherSheet';
+import { afterRemoval, canTakeReading, type SheetForm } from './useSheetForm';
+import { sheetItemKey, sheetItems, sheetItemType, useTeacherSheet } from './useTeacherSheet';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
 const MARKING = ['create_attendance', 'update_attendance'];
 const EMPTY: SheetForm = { studentAttendances: [] };
+const RECYCLING = { typeOf: sheetItemType };
 
 /** The regular school's attendance sheet of one lesson occurrence. */
 export function MarkAttendance({ navigation, route }: Props) {
@@ -75,10 +76,10 @@ export function MarkAttendance({ navigation, route }: Props) {
     setSeenRows(built);
     if (built.hasPreliminary) setHasPreliminary(true);
   }
+  // The last focused reading: kept until the screen closes, across rebuilt sheets.
   const focusedPath = useRef<string | null>(null);
 
   useEffect(() => {
-    focusedPath.current = null;
     reset({ studentAttendances: built.rows });
   }, [built, reset]);
 
@@ -98,7 +99,11 @@ export function MarkAttendance({ navigation, route }: Props) {
           shouldDirty: true,
         });
       }
-      if (focusedPath.current?.startsWith(`studentAttendances.${index}.`))
+      // A status that empties the readings takes the remembered one with them.
+      if (
+        'temperatures' in changes &&
+        focusedPath.current?.startsWith(`studentAttendances.${index}.`)
+      )
         focusedPath.current = null;
     },
     [getValues, setValue, isToday],
@@ -106,14 +111,14 @@ export function MarkAttendance({ navigation, route }: Props) {
   const onFocusTemperature = useCallback((path: string) => {
     focusedPath.current = path;
   }, []);
-  const onRemoveReading = useCallback((index: number) => {
-    if (focusedPath.current?.startsWith(`studentAttendances.${index}.`)) focusedPath.current = null;
+  const onRemoveReading = useCallback((index: number, reading: number) => {
+    focusedPath.current = afterRemoval(focusedPath.current, index, reading);
   }, []);
 
   const onScan = useCallback(
     (reading: string) => {
       const path = focusedPath.current;
-      if (!canTakeReading(getValues('studentAttendances'), path, reading, isToday)) return;
+      if (!canTakeReading(getValues('studentAttendances'), path, isToday)) return;
       setValue(path as never, reading as never, { shouldDirty: true });
     },
     [getValues, setValue, isToday],
@@ -236,9 +241,7 @@ export function MarkAttendance({ navigation, route }: Props) {
         renderItem={renderItem}
         header={header}
         query={query}
-        // The first screen: a few cards, or the four group headers of a short sheet.
-        initialRows={8}
-        batchRows={4}
+        recycling={RECYCLING}
         footer={
           <>
             {canMark && !isUpcoming ? (

@@ -60,8 +60,8 @@ export interface NestedTemperatureInputProps {
   control: Control<SheetForm>;
   setValue: UseFormSetValue<SheetForm>;
   onFocusTemperature: (path: string) => void;
-  /** A reading of this row went away: a remembered focus in the row is no longer good. */
-  onRemoveReading: (index: number) => void;
+  /** Reading `reading` of row `index` went away: the remembered field follows or is forgotten. */
+  onRemoveReading: (index: number, reading: number) => void;
   disabled: boolean;
 }
 
@@ -105,9 +105,10 @@ export const NestedTemperatureInput = memo(function NestedTemperatureInput({
           <IconButton
             icon="trash-can-outline"
             iconColor={colors.danger}
+            style={styles.remove}
             onPress={() => {
               write(readings.filter((_, at) => at !== j));
-              onRemoveReading(index);
+              onRemoveReading(index, j);
             }}
             accessibilityLabel={`${t('common.remove')}: ${t('attendance.temperature_count', { count: j + 1 })}`}
             testID={`temperature-remove-${index}-${j}`}
@@ -134,5 +135,7 @@ export const NestedTemperatureInput = memo(function NestedTemperatureInput({
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   temperature: { flex: 1 },
-  time: { flex: 1 },
+  // Room for "hh:mm AM" beside the clock on a phone's width; the temperature gives way.
+  time: { flex: 1, minWidth: 150 },
+  remove: { margin: 0 },
 });

@@ -13,6 +13,7 @@ import type { AttendancePhoto, PickedImage } from '@/core/api/types';
 import { displayText, isRecord } from '@/core/util';
 import { DateTimePicker, Dropdown, FormTextInput } from '@/ui/components';
 
+import { heldStatusText } from '../heldStatus';
 import { FileUpload } from './FileUpload';
 import { NestedTemperatureInput } from './NestedTemperatureInput';
 import { ReadOnlyField, StudentCard, StudentCardHead } from './parts';
@@ -40,7 +41,7 @@ export interface SheetRowProps {
   trigger: UseFormTrigger<SheetForm>;
   onStatus: (index: number, status: string) => void;
   onFocusTemperature: (path: string) => void;
-  onRemoveReading: (index: number) => void;
+  onRemoveReading: (index: number, reading: number) => void;
 }
 
 const freezePeriod = (freeze: AttendanceSheetRow['freeze']) =>
@@ -140,10 +141,15 @@ export const SheetRow = memo(function SheetRow({
   } else {
     const unmarked = status === 'unmarked';
     const hidden = status === 'absent' || status === 'replaced';
-    const options = (built.freeze ? FROZEN_STATUS : ATTENDANCE_STATUS).map((option) => ({
+    const offered = (built.freeze ? FROZEN_STATUS : ATTENDANCE_STATUS).map((option) => ({
       label: t(option.key),
       value: option.value,
     }));
+    // A status the backend holds that the sheet does not offer reads as itself until changed.
+    const options =
+      status && !offered.some((option) => option.value === status)
+        ? [...offered, { label: heldStatusText(status, t), value: status }]
+        : offered;
     const creditDisabled = Boolean(built.freeze) || !deductsCredits(built) || unmarked;
     const photoDisabled = isUpcoming || unmarked;
     const timeDisabled = !isToday || unmarked;

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { FlashList } from '@shopify/flash-list';
 import { FlatList, RefreshControl, StyleSheet, View as RNView } from 'react-native';
 import { Appbar, IconButton, TextInput as PaperTextInput } from 'react-native-paper';
 
@@ -165,7 +166,7 @@ export function LessonCard({
   const { t } = useTranslation();
   const theme = useAppTheme();
   return (
-    <Card mx={16} my={8} testID="attendance-lesson-card">
+    <Card mx={16} my={2} testID="attendance-lesson-card">
       <Card.Title
         title={title}
         titleNumberOfLines={0}
@@ -305,9 +306,11 @@ export interface SheetListProps<Item> {
   refreshing?: boolean;
   /** Shown under the list, above its end. */
   footer?: ReactNode;
-  /** Rows drawn first and per batch. */
+  /** Rows drawn first and per batch (the plain list). */
   initialRows?: number;
   batchRows?: number;
+  /** Recycles its cards, of the kinds `typeOf` tells apart, instead of drawing each anew. */
+  recycling?: { typeOf: (item: Item) => string };
 }
 
 /**
@@ -324,32 +327,40 @@ export function SheetList<Item>({
   footer,
   initialRows = 8,
   batchRows = 4,
+  recycling,
 }: SheetListProps<Item>) {
   const { t } = useTranslation();
+  const shared = {
+    // The group headers of a sheet that never came would read as empty groups.
+    data: loadFailed(query) ? [] : items,
+    keyExtractor: keyOf,
+    renderItem,
+    ListHeaderComponent: header,
+    ListEmptyComponent: (
+      <QueryEmpty query={query}>
+        <NoData text={t('common.no_data_available_for_the_table')} />
+      </QueryEmpty>
+    ),
+    ListFooterComponent: <RNView style={styles.end} />,
+    refreshControl: (
+      <RefreshControl refreshing={refreshing} onRefresh={() => void query.refetch()} />
+    ),
+    keyboardShouldPersistTaps: 'handled' as const,
+    automaticallyAdjustKeyboardInsets: true,
+    testID: 'attendance-list',
+  };
   return (
     <>
-      <FlatList
-        // The group headers of a sheet that never came would read as empty groups.
-        data={loadFailed(query) ? [] : items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <QueryEmpty query={query}>
-            <NoData text={t('common.no_data_available_for_the_table')} />
-          </QueryEmpty>
-        }
-        ListFooterComponent={<RNView style={styles.end} />}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void query.refetch()} />
-        }
-        initialNumToRender={initialRows}
-        maxToRenderPerBatch={batchRows}
-        windowSize={7}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        testID="attendance-list"
-      />
+      {recycling ? (
+        <FlashList {...shared} getItemType={recycling.typeOf} />
+      ) : (
+        <FlatList
+          {...shared}
+          initialNumToRender={initialRows}
+          maxToRenderPerBatch={batchRows}
+          windowSize={7}
+        />
+      )}
       <RNView style={styles.bottom}>{footer}</RNView>
     </>
   );

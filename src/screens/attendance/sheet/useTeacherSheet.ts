@@ -48,3 +48,7 @@ export function sheetItems(
 /** A list item's key: a group's header, or a row by its place and student. */
 export const sheetItemKey = (item: SheetListItem) =>
   item.kind === 'header' ? `group-${item.id}` : item.id;
+
+/** The kind of card a list item draws, so that a recycled cell is reused for its own kind. */
+export const sheetItemType = (item: SheetListItem) =>
+  item.kind === 'header' ? 'header' : item.group;
