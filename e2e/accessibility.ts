@@ -178,9 +178,16 @@ const WATCHER = `(() => {
 const currentView = async (page: Page) => (await page.evaluate(SHOWN)) as string;
 
 // Runs in the page: true once no transition or finite animation is running. Those change no
-// markup, so the view can look settled while colours are still fading in.
-const ANIMATIONS_DONE = `document.getAnimations().every((animation) =>
-  animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity)`;
+// markup, so the view can look settled while colours are still fading in. A function, not a
+// text: polling a text evaluates it anew each time, which the page's policy forbids.
+const ANIMATIONS_DONE = () =>
+  document
+    .getAnimations()
+    .every(
+      (animation) =>
+        animation.playState !== 'running' ||
+        animation.effect?.getComputedTiming().endTime === Infinity,
+    );
 
 async function analyse(page: Page, report: AccessibilityReport, view: string): Promise<void> {
   if (!view || report.checked.has(view)) return;

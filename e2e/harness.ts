@@ -36,6 +36,26 @@ export interface SessionOptions {
   distDir?: string;
 }
 
+/**
+ * Every frame of the context reports what the server's Content-Security-Policy blocked; a
+ * flow that meets any such report fails when its session closes.
+ */
+async function watchContentSecurity(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding('__reportCspViolation', ({ frame }, text: string) => {
+    violations.push(`${text} (in ${frame.url()})`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportCspViolation?: (text: string) => void })
+        .__reportCspViolation;
+      const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+      report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}${where}`);
+    });
+  });
+  return violations;
+}
+
 /** A fresh demo backend and a fresh browser profile for one test file. */
 export async function openSession({
   distDir = DEFAULT_DIST,
@@ -50,6 +70,7 @@ export async function openSession({
     baseURL: server.url,
     viewport: { width: 420, height: 860 },
   });
+  const cspViolations = await watchContentSecurity(context);
   const page = await context.newPage();
   await watchAccessibility(page);
   const pageErrors: Error[] = [];
@@ -64,6 +85,9 @@ export async function openSession({
       const report = await finishAccessibility(page);
       await browser.close();
       await server.close();
+      if (cspViolations.length) {
+        throw new Error(`Content-Security-Policy violations:\n${cspViolations.join('\n')}`);
+      }
       if (report?.checked.size) {
         const pairs = report.brandPairs.size ? `\n${describeBrandPairs(report)}` : '';
         const pending = report.pending.length

@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { persistedState, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
@@ -10,6 +13,33 @@ describe('secrets and personal data in the browser', () => {
 
   afterEach(async () => {
     await session.close();
+  });
+
+  test('a page of another origin cannot show the app in a frame', async () => {
+    const { page, server } = session;
+    // Another origin on the same machine: a page of its own that frames the app.
+    const elsewhere = createServer((_request, response) => {
+      response.setHeader('content-type', 'text/html');
+      response.end(`<!doctype html><title>Elsewhere</title><iframe src="${server.url}/"></iframe>`);
+    });
+    await new Promise<void>((done) => elsewhere.listen(0, '127.0.0.1', done));
+    try {
+      const { port } = elsewhere.address() as AddressInfo;
+      // The app's page does arrive, with its policy; the browser shows an error in its place.
+      const answered = page.waitForResponse((response) => response.url() === `${server.url}/`);
+      const settled = page.waitForEvent(
+        'framenavigated',
+        (frame) => frame !== page.mainFrame() && frame.url().startsWith('chrome-error:'),
+      );
+      await page.goto(`http://127.0.0.1:${port}/`);
+      expect((await answered).headers()['content-security-policy']).toContain(
+        "frame-ancestors 'none'",
+      );
+      await settled;
+      expect(page.frames().filter((frame) => frame.url().startsWith(server.url))).toEqual([]);
+    } finally {
+      await new Promise((done) => elsewhere.close(done));
+    }
   });
 
   test('the production build connects no developer tools', async () => {

@@ -87,6 +87,27 @@ describe('signing in in the browser', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  test('repeated wrong passwords get the wait the server asks for in the banner', async () => {
+    const { page } = session;
+    await page.goto('/');
+    await page.getByTestId('login-identity').fill('nobody@demo.kestrum.test');
+    await page.getByTestId('login-password').fill('not-the-password');
+    const submit = async () => {
+      const answered = page.waitForResponse((response) =>
+        response.url().endsWith('/api/public/login'),
+      );
+      await page.getByTestId('login-submit').click();
+      return (await answered).status();
+    };
+    const statuses: number[] = [];
+    for (let i = 0; i < 7; i += 1) statuses.push(await submit());
+    expect(statuses).toEqual([...Array(6).fill(422), 429]);
+    await page
+      .getByText(/Too many sign-in attempts\. Please try again in \d+ seconds?\./)
+      .waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
   test('Tab reaches the password’s eye, which reveals it, and goes on to Remember Me', async () => {
     const { page } = session;
     await page.goto('/');

@@ -7,6 +7,11 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import {
+  inlineScriptHashes,
+  PAGE_SCRIPTS_FILE,
+  type PageScripts,
+} from '../demo-backend/src/securityHeaders';
 import { drawFirstScreen as firstScreenOf, type DrawnScreen } from './shell';
 import { withDrawnScreen } from './shellPage';
 
@@ -170,6 +175,9 @@ export async function finishWebExport(distDir: string, { drawFirstScreen }: Fini
     if (drawn) writeFileSync(indexFile, withDrawnScreen(readFileSync(indexFile, 'utf8'), drawn));
     else console.warn(`The page starts with a spinner, not a drawn screen: ${reason}.`);
   }
+  // The server's Content-Security-Policy allows the page's own inline scripts by these hashes.
+  const pageScripts: PageScripts = { hashes: inlineScriptHashes(readFileSync(indexFile, 'utf8')) };
+  writeFileSync(path.join(distDir, PAGE_SCRIPTS_FILE), `${JSON.stringify(pageScripts)}\n`);
   await compressAll(
     files.filter((file) => COMPRESSIBLE.test(file) && statSync(file).size >= MIN_SIZE),
   );

@@ -61,9 +61,33 @@ export const invalidField = (c: Context, field: string, message: string) =>
 export const JSON_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 20 * 1024 * 1024;
 
+const tooLarge = (c: Context) => fail(c, 413, 'The request is too large.');
+
+/**
+ * The body's bytes as they arrive, up to `limit`: undefined as soon as one more comes, so a
+ * body that is chunked or declares less than it sends is cut off without being held whole.
+ */
+async function readBounded(body: ReadableStream<Uint8Array>, limit: number) {
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks, size);
+}
+
 /**
  * Middleware for both backends: a body past its limit answers 413 and JSON that does not parse
- * answers 400, before any route reads it, as the real servers do.
+ * answers 400, before any route reads it, as the real servers do. The limit counts the bytes
+ * read, not the ones declared.
  */
 export async function checkBody(c: Context, next: () => Promise<void>) {
   const type = c.req.header('content-type') ?? '';
@@ -71,10 +95,14 @@ export async function checkBody(c: Context, next: () => Promise<void>) {
   if (method === 'GET' || method === 'HEAD') return next();
   const limit = type.startsWith('multipart/form-data') ? UPLOAD_LIMIT : JSON_LIMIT;
   const declared = Number(c.req.header('content-length') ?? NaN);
-  if (declared > limit) return fail(c, 413, 'The request is too large.');
+  if (declared > limit) return tooLarge(c);
+  const stream = c.req.raw.body;
+  if (!stream) return next();
+  const bytes = await readBounded(stream, limit);
+  if (!bytes) return tooLarge(c);
+  c.req.raw = new Request(c.req.raw, { body: bytes });
   if (!type.includes('json')) return next();
-  const raw = await c.req.text();
-  if (raw.length > limit) return fail(c, 413, 'The request is too large.');
+  const raw = bytes.toString('utf8');
   if (raw.trim() !== '') {
     try {
       JSON.parse(raw);

@@ -7,6 +7,7 @@ import { checkBody, fail, type Env } from './http';
 import { IN_PROCESS_ORIGIN, listeningOrigin, parseOrigin, withPublicOrigin } from './origin';
 import { MAIN_PREFIX, SEMESTER_PREFIX } from './prefixes';
 import { mainRoutes } from './routes/main';
+import { securityHeaders } from './securityHeaders';
 import { semesterRoutes } from './routes/semester';
 import { serveWebBuild } from './webBuild';
 
@@ -41,6 +42,11 @@ export function createApp(
   listening: () => string = () => IN_PROCESS_ORIGIN,
 ) {
   const app = new Hono<Env>();
+  let pagePolicy: string | undefined;
+  app.use(
+    '*',
+    securityHeaders(() => pagePolicy),
+  );
   const configured = options.origin === undefined ? undefined : parseOrigin(options.origin);
   app.use(
     '*',
@@ -54,7 +60,7 @@ export function createApp(
   app.all(`${SEMESTER_PREFIX}/*`, (c) => fail(c, 404, 'Not found.'));
 
   const distDir = options.distDir;
-  if (distDir && existsSync(distDir)) serveWebBuild(app, distDir);
+  if (distDir && existsSync(distDir)) pagePolicy = serveWebBuild(app, distDir);
   return app;
 }
 

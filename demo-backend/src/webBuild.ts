@@ -1,10 +1,16 @@
 import { serveStatic } from '@hono/node-server/serve-static';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Context, Hono } from 'hono';
 import { compress } from 'hono/compress';
 
 import type { Env } from './http';
+import {
+  appPagePolicy,
+  inlineScriptHashes,
+  PAGE_SCRIPTS_FILE,
+  type PageScripts,
+} from './securityHeaders';
 
 /** A year: content-hashed files never change under their name. */
 const HASHED = 'public, max-age=31536000, immutable';
@@ -17,11 +23,19 @@ const CONTENT_HASH = /[.-][0-9a-f]{20,}(@\d(\.\d)?x)?\.[a-z0-9]+$/;
 export const cacheControlFor = (urlPath: string) =>
   CONTENT_HASH.test(urlPath) ? HASHED : REVALIDATE;
 
+/** The page's inline scripts as the build listed them; a build without the list, from the page. */
+function pageScripts(distDir: string, index: string): PageScripts {
+  const file = path.join(distDir, PAGE_SCRIPTS_FILE);
+  if (!existsSync(file)) return { hashes: inlineScriptHashes(index) };
+  return JSON.parse(readFileSync(file, 'utf8')) as PageScripts;
+}
+
 /**
  * Serves an exported web build: brotli or gzip files made at export time where the browser
- * takes them, else compressed on the way; the app's page for any other page address.
+ * takes them, else compressed on the way; the app's page for any other page address. Answers
+ * with the page's Content-Security-Policy.
  */
-export function serveWebBuild(app: Hono<Env>, distDir: string) {
+export function serveWebBuild(app: Hono<Env>, distDir: string): string {
   const root = path.relative(process.cwd(), distDir) || '.';
   const index = readFileSync(path.join(distDir, 'index.html'), 'utf8');
 
@@ -45,4 +59,5 @@ export function serveWebBuild(app: Hono<Env>, distDir: string) {
     c.header('Cache-Control', REVALIDATE);
     return c.html(index);
   });
+  return appPagePolicy(pageScripts(distDir, index));
 }

@@ -1,7 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as url from './url';
 import { BLANK_PAGE, isLoadableUrl, WebView } from './WebView';
 import { ALL_ORIGINS, shouldLoadInView } from './WebView.types';
+
+const APP_PAGE = 'http://localhost/app';
+beforeEach(() => {
+  jest.spyOn(url, 'pageAddress').mockReturnValue(APP_PAGE);
+});
 
 test.each<[string, boolean, boolean]>([
   ['https://shop.example/school', false, true],
@@ -91,6 +97,59 @@ test('a page of another origin stays closed: no address, no script', async () =>
   };
   await fireEvent(frame(), 'load', { currentTarget: { contentWindow: foreign } });
   expect(onUrlChange).not.toHaveBeenCalled();
+});
+
+test('the bridge and the script are not given to a page of another origin than the opened one', async () => {
+  const onMessage = jest.fn();
+  await render(
+    <WebView
+      source={{ uri: 'https://gateway.example/pay' }}
+      injectedJavaScript="window.injected = true;"
+      onMessage={onMessage}
+    />,
+  );
+  // The gateway sent the frame on to a page of the app's own origin, which the app can read.
+  const { page, appended } = fakePage('http://localhost/api/demo/gateway/return?token=t');
+  await fireEvent(frame(), 'load', { currentTarget: { contentWindow: page } });
+  expect(page.ReactNativeWebView).toBeUndefined();
+  expect(appended).toEqual([]);
+});
+
+describe('posted messages', () => {
+  let listeners: ((event: Partial<MessageEvent>) => void)[] = [];
+  const host = globalThis as unknown as Record<string, unknown>;
+  const saved = { add: host.addEventListener, remove: host.removeEventListener };
+  beforeEach(() => {
+    listeners = [];
+    host.addEventListener = (_type: string, listener: (typeof listeners)[number]) =>
+      listeners.push(listener);
+    host.removeEventListener = () => undefined;
+  });
+  afterEach(() => {
+    host.addEventListener = saved.add;
+    host.removeEventListener = saved.remove;
+  });
+
+  test.each<[string, string, boolean, boolean]>([
+    ['the frame\u2019s page at the opened origin', 'https://gateway.example', true, true],
+    ['a page the frame was sent on to', 'https://foreign.example', true, false],
+    ['the app\u2019s own origin in the frame', 'http://localhost', true, false],
+    ['another window of the opened origin', 'https://gateway.example', false, false],
+  ])('from %s: taken %s', async (_label, origin, fromFrame, taken) => {
+    const onMessage = jest.fn();
+    await render(<WebView source={{ uri: 'https://gateway.example/pay' }} onMessage={onMessage} />);
+    const contentWindow = {};
+    // The host element the frame's ref holds, as the browser gives it.
+    (frame().props.ref as { current: unknown }).current = { contentWindow };
+    listeners.forEach((listener) =>
+      listener({
+        source: fromFrame ? contentWindow : {},
+        origin,
+        data: 'data:image/png;base64,AA',
+      } as never),
+    );
+    expect(onMessage.mock.calls).toEqual(taken ? [[{ data: 'data:image/png;base64,AA' }]] : []);
+  });
 });
 
 test.each([

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { pageAddress, parseUrl } from './url';
 import { BLANK_PAGE, isLoadableUrl, type WebViewProps } from './WebView.types';
 
 export type {
@@ -13,7 +14,8 @@ export type {
 export { BLANK_PAGE, isLoadableUrl } from './WebView.types';
 
 // The browser form: an iframe. A page of another origin is a closed box here: its address
-// cannot be read and no script can be run in it; it can still post messages to the app.
+// cannot be read and no script can be run in it; it can still post messages to the app, which
+// are taken only from the origin of the page the view was opened at.
 
 const FRAME_SANDBOX =
   'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-downloads';
@@ -59,14 +61,23 @@ export function WebView({
   });
 
   const uri = isLoadableUrl(source.uri, { allowRelative: true }) ? source.uri : BLANK_PAGE;
+  const opened = parseUrl(uri, pageAddress())?.origin;
+  // An opaque origin ("null": the blank page, a sandboxed document) is nobody's to trust.
+  const trusted = opened && opened !== 'null' ? opened : undefined;
+  const trustedOrigin = useRef(trusted);
+  useEffect(() => {
+    trustedOrigin.current = trusted;
+  });
 
   useEffect(() => {
     const host = globalThis as unknown as Partial<Window>;
     if (typeof host.addEventListener !== 'function') return undefined;
     const listener = (event: MessageEvent) => {
-      // Only this frame's page, and only texts, as the phones' bridge carries.
+      // Only this frame's page, while it is of the origin it was opened at, and only texts, as
+      // the phones' bridge carries: a page it was sent on to is no party to the app.
       const page = frame.current?.contentWindow;
       if (!page || event.source !== page || typeof event.data !== 'string') return;
+      if (!trustedOrigin.current || event.origin !== trustedOrigin.current) return;
       handlers.current.onMessage?.({ data: event.data });
     };
     host.addEventListener('message', listener);
@@ -78,11 +89,14 @@ export function WebView({
     const page = (event.currentTarget ?? frame.current)?.contentWindow;
     const url = readableAddress(page);
     if (!page || url === undefined) return;
-    preparePage(
-      page,
-      (data) => handlers.current.onMessage?.({ data: String(data), url }),
-      injectedJavaScript,
-    );
+    // The bridge and the script are for the opened page's origin only.
+    if (parseUrl(url)?.origin === trustedOrigin.current) {
+      preparePage(
+        page,
+        (data) => handlers.current.onMessage?.({ data: String(data), url }),
+        injectedJavaScript,
+      );
+    }
     const current = handlers.current;
     current.onNavigationStateChange?.({ url, title: page.document.title, loading: false });
     current.onLoadProgress?.({ url, progress: 1 });

@@ -19,6 +19,7 @@ import { publicUrl } from '../origin';
 import { SEMESTER_PREFIX } from '../prefixes';
 import { profileOf, roleRef } from '../records';
 import type { ServerOptions } from '../server';
+import { signInThrottle, signInWaitAnswer, type SignInThrottle } from '../throttle';
 import { requireRole, roleRecord, rolesOf, type RoleEnv } from './roleGuard';
 
 export const BAD_CREDENTIALS = 'These credentials do not match our records.';
@@ -58,7 +59,11 @@ export function signInAnswer(c: Context, db: Db, user: User) {
 }
 
 /** Sign-in and sign-out, the profile, roles, permissions, device ids and the semester address. */
-export function accountRoutes(db: Db, _options: ServerOptions) {
+export function accountRoutes(
+  db: Db,
+  _options: ServerOptions,
+  throttle: SignInThrottle = signInThrottle(),
+) {
   const api = new Hono<RoleEnv>();
   const signedIn = requireUser(db);
 
@@ -70,8 +75,14 @@ export function accountRoutes(db: Db, _options: ServerOptions) {
     if (!body.email && !body.mobile_number) {
       return invalidFields(c, { identity: 'The identity field is required.' });
     }
+    const wait = throttle.wait(c, body);
+    if (wait) return signInWaitAnswer(c, wait);
     const user = userByCredentials(db, body);
-    if (!user) return invalidField(c, 'identity', BAD_CREDENTIALS);
+    if (!user) {
+      throttle.failed(c, body);
+      return invalidField(c, 'identity', BAD_CREDENTIALS);
+    }
+    throttle.succeeded(body);
     return signInAnswer(c, db, user);
   });
 

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { Db } from '../db';
 import { ok, type Env } from '../http';
 import type { ServerOptions } from '../server';
+import { signInThrottle } from '../throttle';
 import { fileRoutes } from '../files';
 import { accountRoutes } from './account';
 import { attendanceRoutes } from './attendance';
@@ -29,15 +30,17 @@ import { shopRoutes } from './shop';
 /** The main backend: each feature family registers its endpoints here. */
 export function mainRoutes(db: Db, options: ServerOptions) {
   const api = new Hono<Env>();
+  // One count of failed passwords for both sign-in forms.
+  const throttle = signInThrottle();
   api.get('/health', (c) => ok(c, { status: 'up' }));
-  api.route('/', accountRoutes(db, options));
+  api.route('/', accountRoutes(db, options, throttle));
   api.route('/', otpRoutes(db, options));
   api.route('/', guardianSettingsRoutes(db));
   api.route('/', documentRoutes(db));
   api.route('/', demoRoutes(db, options));
   api.route('/', profileRoutes(db, options));
   api.route('/', mandateRoutes(db));
-  api.route('/', oauthRoutes(db));
+  api.route('/', oauthRoutes(db, { throttle }));
   api.route('/', shopRoutes());
   api.route('/', creditRoutes(db));
   api.route('/', payrollRoutes(db));

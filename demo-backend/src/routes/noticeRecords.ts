@@ -57,12 +57,25 @@ const creatorName = (db: Db, announcement: Announcement) =>
   db.schools.find((school) => school.id === announcement.school_id)?.name ??
   '';
 
-/** An announcement with everything its details and its form read. */
-export function announcementDetails(c: Context, db: Db, announcement: Announcement) {
+/** The ids among `ids` that `only` keeps; all of them without it. */
+const kept = (ids: readonly number[], only?: ReadonlySet<number>) =>
+  only ? ids.filter((id) => only.has(id)) : [...ids];
+
+/**
+ * An announcement with everything its details and its form read. A guardian's copy (`only`:
+ * the guardian's children) names those children alone among the recipients.
+ */
+export function announcementDetails(
+  c: Context,
+  db: Db,
+  announcement: Announcement,
+  only?: ReadonlySet<number>,
+) {
   const lessons = announcement.lesson_ids
     .map((id) => lessonById(db, id)?.name)
     .filter((name): name is string => Boolean(name));
-  const recipients = announcement.student_ids
+  const studentIds = kept(announcement.student_ids, only);
+  const recipients = studentIds
     .map((id) => recipientEntry(db, id))
     .filter((entry) => entry !== undefined)
     .map((entry) => `${entry.student_name} (${entry.name})`);
@@ -73,8 +86,10 @@ export function announcementDetails(c: Context, db: Db, announcement: Announceme
     recipient_names: recipients.join(', '),
     recipient_group: announcement.recipient_group,
     recipient_group_model_ids: announcement.lesson_ids,
-    recipient_ids: announcement.student_ids,
-    recipients: announcement.recipients,
+    recipient_ids: studentIds,
+    recipients: announcement.recipients.filter((entry) =>
+      studentIds.includes(Number(entry.student_id ?? entry.id)),
+    ),
     send_to_email: announcement.send_to_email,
     is_pin: announcement.is_pin,
     attachments: announcement.attachments.map((attachment) => attachmentRecord(c, attachment)),
@@ -109,14 +124,19 @@ export function reminderRecord(
   };
 }
 
-export function semesterAnnouncementRecord(db: Db, announcement: SemesterAnnouncement) {
+/** A semester announcement; a guardian's copy (`only`) names the guardian's children alone. */
+export function semesterAnnouncementRecord(
+  db: Db,
+  announcement: SemesterAnnouncement,
+  only?: ReadonlySet<number>,
+) {
   return {
     id: announcement.id,
     unique_id: announcement.unique_id,
     title: announcement.title,
     messages: announcement.messages,
     approval_status: announcement.approval_status,
-    students: studentNames(db, announcement.student_ids).join(', '),
+    students: studentNames(db, kept(announcement.student_ids, only)).join(', '),
     teacher_name: userName(db, announcement.teacher_user_id) ?? '',
     created_at: announcement.created_at,
   };

@@ -377,7 +377,11 @@ export function noticeRoutes(db: Db) {
           ];
     const announcement = ID.test(id) ? readable.find((row) => row.id === Number(id)) : undefined;
     if (!announcement) return fail(c, 404, 'Announcement not found.');
-    return ok(c, announcementDetails(c, db, announcement));
+    const children =
+      name === 'guardian'
+        ? new Set(studentsOf(db, userId, school_id).map((student) => student.id))
+        : undefined;
+    return ok(c, announcementDetails(c, db, announcement, children));
   });
 
   api.get('/mobile/guardian/invoice-reminder-histories', ...guardian, (c) => {

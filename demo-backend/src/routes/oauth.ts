@@ -6,6 +6,7 @@ import { liveUser, type Db } from '../db';
 import { fail, jsonBody, newToken, sameText } from '../http';
 import { publicUrl } from '../origin';
 import { escapeHtml, page } from '../pages';
+import { signInThrottle, tooManySignIns, type SignInThrottle } from '../throttle';
 import { BAD_CREDENTIALS, signInAnswer, userByCredentials } from './account';
 
 /** The client id of the app's single sign-on edition against the demo. */
@@ -40,6 +41,8 @@ interface IssuedCode extends AuthorizationRequest {
 export interface OAuthOptions {
   now?: () => number;
   clients?: ReadonlyMap<string, readonly string[]>;
+  /** Shared with the app's own password sign-in. */
+  throttle?: SignInThrottle;
 }
 
 const s256 = (verifier: string) => createHash('sha256').update(verifier).digest('base64url');
@@ -125,6 +128,7 @@ function tokenError(c: Context, status: ContentfulStatusCode, error: string, des
 export function oauthRoutes(db: Db, oauth: OAuthOptions = {}) {
   const now = oauth.now ?? Date.now;
   const clients = oauth.clients ?? DEMO_CLIENTS;
+  const throttle = oauth.throttle ?? signInThrottle(now);
   const api = new Hono();
   const codes = new Map<string, IssuedCode>();
   // A redeemed code -> the access token it gave, withdrawn should the code come back.
@@ -164,8 +168,18 @@ export function oauthRoutes(db: Db, oauth: OAuthOptions = {}) {
     const request = authorizationRequest(c, params);
     if (request instanceof Response) return request;
     const email = params.email ?? '';
-    const user = userByCredentials(db, { email, password: params.password });
-    if (!user) return signInPage(c, request, { email, error: BAD_CREDENTIALS }, 401);
+    const credentials = { email, password: params.password };
+    const wait = throttle.wait(c, credentials);
+    if (wait) {
+      c.header('Retry-After', String(wait));
+      return signInPage(c, request, { email, error: tooManySignIns(wait) }, 429);
+    }
+    const user = userByCredentials(db, credentials);
+    if (!user) {
+      throttle.failed(c, credentials);
+      return signInPage(c, request, { email, error: BAD_CREDENTIALS }, 401);
+    }
+    throttle.succeeded(credentials);
     const code = randomBytes(32).toString('base64url');
     codes.set(code, { ...request, userId: user.id, expiresAt: now() + CODE_LIFETIME_MS });
     return c.redirect(backTo(request.redirectUri, { code, state: request.state }), 302);

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 
-import { codeBook, OTP_COUNTDOWN, secondsBeforeResend, waitMessage } from '../codes';
+import { codeBook, isRefusal, OTP_COUNTDOWN, refuse } from '../codes';
 import { endSessions, liveUser, type Db, type User } from '../db';
 import {
   bearer,
@@ -31,7 +31,6 @@ interface PendingCode {
   user: User;
   channel: Channel;
   purpose: Purpose;
-  resendAt: number;
 }
 
 /** A verified code's right to set the password once, by bearer token. */
@@ -83,21 +82,16 @@ const sentMessage = (channel: Channel) =>
  */
 export function otpRoutes(db: Db, options: ServerOptions, now: () => number = Date.now) {
   const api = new Hono();
-  const codes = codeBook<string, PendingCode>(
-    options,
-    now,
-    'Too many wrong attempts. Please request a new OTP.',
-  );
+  const codes = codeBook<string, PendingCode>(options, now);
   const grants = new Map<string, PasswordGrant>();
 
   /** Issues a fresh code, unless the last one for this identity is too recent. */
   function issue(c: Context, identity: Identity, user: User, purpose: Purpose) {
-    const time = now();
-    const wait = secondsBeforeResend(codes.get(identity.key), time);
-    if (wait) return fail(c, 429, waitMessage(wait), { countdown: wait });
+    const refusal = codes.refusal(identity.key, purpose);
+    if (refusal) return refuse(c, refusal);
     codes.issue(
       identity.key,
-      { user, channel: identity.channel, purpose, resendAt: time + OTP_COUNTDOWN * 1000 },
+      { user, channel: identity.channel, purpose },
       purpose,
       identity.key.replace(/^\w+:/, ''),
     );
@@ -137,7 +131,7 @@ export function otpRoutes(db: Db, options: ServerOptions, now: () => number = Da
     const identity = identityOf(db, body);
     if (!identity) return missingIdentity(c);
     const entry = codes.redeem(identity.key, body.otp, (pending) => !pending.user.deleted);
-    if (typeof entry === 'string') return invalidField(c, 'otp', entry);
+    if (isRefusal(entry)) return refuse(c, entry);
 
     const { user } = entry;
     const verificationType = entry.channel;

@@ -1,11 +1,10 @@
 import { Hono } from 'hono';
 
-import { codeBook, OTP_COUNTDOWN, secondsBeforeResend, waitMessage } from '../codes';
+import { codeBook, isRefusal, OTP_COUNTDOWN, refuse } from '../codes';
 import { endSessions, type Db, type User } from '../db';
 import {
   bearer,
   digits,
-  fail,
   invalidField,
   invalidFields,
   jsonBody,
@@ -42,7 +41,7 @@ const UPDATED = 'Your profile has been updated successfully.';
 export function profileRoutes(db: Db, options: ServerOptions, now: () => number = Date.now) {
   const api = new Hono<Env>();
   const signedIn = requireUser(db);
-  const codes = codeBook<number, { change: ProfileChange; resendAt: number }>(options, now);
+  const codes = codeBook<number, { change: ProfileChange }>(options, now);
 
   api.post('/public/users/update-self-profile', signedIn, async (c) => {
     const user = c.get('user');
@@ -62,11 +61,10 @@ export function profileRoutes(db: Db, options: ServerOptions, now: () => number 
     const identity = phoneChanged
       ? `+${change.mobile_country}${change.mobile_number}`
       : change.email;
-    // The same wait between codes as the first-time sign-in.
-    const time = now();
-    const wait = secondsBeforeResend(codes.get(user.id), time);
-    if (wait) return fail(c, 429, waitMessage(wait), { countdown: wait });
-    codes.issue(user.id, { change, resendAt: time + OTP_COUNTDOWN * 1000 }, 'profile', identity);
+    // The same wait between codes, and the same lock after wrong ones, as the first sign-in.
+    const refusal = codes.refusal(user.id, 'profile');
+    if (refusal) return refuse(c, refusal);
+    codes.issue(user.id, { change }, 'profile', identity);
     return c.json(
       {
         message: `An OTP has been sent to ${identity}.`,
@@ -80,7 +78,7 @@ export function profileRoutes(db: Db, options: ServerOptions, now: () => number 
     const user = c.get('user');
     const body = await jsonBody(c);
     const entry = codes.redeem(user.id, body.otp);
-    if (typeof entry === 'string') return invalidField(c, 'otp', entry);
+    if (isRefusal(entry)) return refuse(c, entry);
     // The code proves the address or number it was sent to, so that change is the one applied;
     // it is checked again in case another account took the address meanwhile.
     const recheck = readProfileChange(

@@ -37,7 +37,7 @@ export function semesterNoticeRoutes(db: Db) {
     return pagedAnswer(
       c,
       'semester',
-      newestFirst(rows).map((row) => semesterAnnouncementRecord(db, row)),
+      newestFirst(rows).map((row) => semesterAnnouncementRecord(db, row, children)),
     );
   });
 

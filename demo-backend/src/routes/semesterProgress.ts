@@ -22,7 +22,13 @@ const ID = /^[1-9]\d{0,9}$/;
 const newestFirst = (a: ProgressReport, b: ProgressReport) =>
   a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1;
 
-function semesterProgressRecord(c: Context, db: Db, report: ProgressReport) {
+/** A report; a guardian's copy (`only`: the guardian's children) lists those children alone. */
+function semesterProgressRecord(
+  c: Context,
+  db: Db,
+  report: ProgressReport,
+  only?: readonly number[],
+) {
   const lesson = lessonById(db, report.lesson_id);
   const found = report.stream_id === null ? undefined : streamById(db, report.stream_id);
   return {
@@ -44,6 +50,7 @@ function semesterProgressRecord(c: Context, db: Db, report: ProgressReport) {
         }
       : null,
     students: report.student_ids
+      .filter((id) => !only || only.includes(id))
       .map((id) => studentById(db, id))
       .filter((student) => student !== undefined)
       .map((student) => ({ id: student.id, full_name: student.full_name })),
@@ -139,7 +146,10 @@ export function semesterProgressRoutes(db: Db) {
             : !row.is_draft && row.student_ids.some((student) => children.includes(student))),
       );
       if (!report) return fail(c, 404, 'Progress report not found.');
-      return ok(c, semesterProgressRecord(c, db, report));
+      return ok(
+        c,
+        semesterProgressRecord(c, db, report, name === 'guardian' ? children : undefined),
+      );
     },
   );
 

@@ -4,8 +4,15 @@ import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 
-import { GET_USER, LOGOUT, REGISTER_PUSH_TOKEN, getUser, registerPushToken } from '../actions';
-import { settle, startSagas } from './sagaTesting';
+import {
+  GET_USER,
+  LOGOUT,
+  REGISTER_PUSH_TOKEN,
+  getUser,
+  logout,
+  registerPushToken,
+} from '../actions';
+import { deferred, settle, startSagas } from './sagaTesting';
 import { userSaga } from './userSaga';
 
 jest.mock('@/core/api', () => ({ getProfile: jest.fn(), registerDeviceID: jest.fn() }));
@@ -83,6 +90,38 @@ describe('profile load', () => {
       ...(signsOut ? [LOGOUT.REQUEST] : []),
     ]);
     expect(run.store.getState().user).toEqual({ user_id: 3 });
+  });
+});
+
+describe('profile load and sign-out', () => {
+  const PROFILE = { attributes: { id: 12, email: 'a@b.co', mobile_number: '123' } };
+
+  test('an answer after the sign-out writes neither the user nor the reported identity', async () => {
+    const answer = deferred();
+    mocked.getProfile.mockReturnValueOnce(answer.promise as never);
+    const run = startSagas([userSaga]);
+    const signedOut = run.store.getState().user;
+    run.dispatch(getUser.request());
+    await settle();
+    run.dispatch(logout.request());
+    run.dispatch(logout.success());
+    await settle();
+    answer.resolve(PROFILE);
+    await settle();
+    expect(run.types()).toEqual([GET_USER.REQUEST, LOGOUT.REQUEST, LOGOUT.SUCCESS]);
+    expect(run.store.getState().user).toEqual(signedOut);
+    expect(crashReporter.setAttributes).not.toHaveBeenCalled();
+  });
+
+  test('a load asked for after the sign-out runs as usual', async () => {
+    mocked.getProfile.mockResolvedValue(PROFILE as never);
+    const run = startSagas([userSaga]);
+    run.dispatch(logout.request());
+    run.dispatch(logout.success());
+    run.dispatch(getUser.request());
+    await settle();
+    expect(run.types().at(-1)).toBe(GET_USER.SUCCESS);
+    expect(run.store.getState().user).toMatchObject({ user_id: 12, email: 'a@b.co' });
   });
 });
 

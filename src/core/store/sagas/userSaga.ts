@@ -1,5 +1,5 @@
-import type { SagaIterator } from 'redux-saga';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import { call, cancel, fork, put, take, takeLatest } from 'redux-saga/effects';
 
 import * as api from '@/core/api';
 import { crashReporter } from '@/platform/crashReporter';
@@ -10,6 +10,7 @@ import { push } from '@/platform/push';
 
 import {
   GET_USER,
+  LOGOUT,
   REGISTER_PUSH_TOKEN,
   getUser,
   logout,
@@ -75,7 +76,24 @@ function* pushTokenRegistration(): SagaIterator<void> {
   }
 }
 
+/**
+ * The latest profile load runs; a sign-out cancels it, so a late answer writes neither the
+ * stored user nor the crash reporter's identity back after the store was reset.
+ */
+function* profileLoads(): SagaIterator<void> {
+  let running: Task | undefined;
+  for (;;) {
+    const action: Action<{ forceLogout?: boolean }> = yield take([
+      GET_USER.REQUEST,
+      LOGOUT.REQUEST,
+      LOGOUT.SUCCESS,
+    ]);
+    if (running?.isRunning()) yield cancel(running);
+    running = action.type === GET_USER.REQUEST ? yield fork(profileLoad, action) : undefined;
+  }
+}
+
 export function* userSaga(): SagaIterator<void> {
-  yield takeLatest(GET_USER.REQUEST, profileLoad);
+  yield fork(profileLoads);
   yield takeLatest(REGISTER_PUSH_TOKEN.REQUEST, pushTokenRegistration);
 }

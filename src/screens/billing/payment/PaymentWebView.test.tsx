@@ -91,6 +91,15 @@ test('the page opens the address with the click script; closing reports the late
   expect(screen.getByText('below')).toBeTruthy();
 });
 
+test('return values are taken from the payment’s own origin only', async () => {
+  const callback = jest.fn();
+  const { goBack } = await openPage({ url: 'https://pay.example/bill/1', callback });
+  await visit('https://pay.example/return?token=t1&provider=billplz&domain=d1');
+  await visit('https://foreign.example/return?token=chosen&provider=payex&domain=evil.example');
+  await goBack();
+  expect(callback).toHaveBeenCalledWith({ token: 't1', provider: 'billplz', domain: 'd1' });
+});
+
 test('leaving while processing asks first: Cancel keeps the page, Proceed leaves', async () => {
   const callback = jest.fn();
   const { goBack } = await openPage({ url: 'https://pay.example/bill/1', callback });

@@ -13,7 +13,7 @@ import { openGCashApp } from '@/platform/gcash';
 import { BLANK_PAGE, WebView, type WebViewMessage } from '@/platform/WebView';
 
 import { invalidateBillingQueries } from './billingRefresh';
-import { captureReturn, type GatewayReturn } from './gatewayReturn';
+import { captureReturn, returnOrigins, type GatewayReturn } from './gatewayReturn';
 import { LINK_CLICK_SCRIPT, readPageMessage } from './pageMessages';
 
 export interface PaymentWebViewParams {
@@ -44,7 +44,8 @@ export function PaymentWebView({ navigation, route }: Props) {
   const params = (route.params ?? {}) as PaymentWebViewParams;
   const url = typeof params.url === 'string' && params.url ? params.url : BLANK_PAGE;
   const [tracked, setTracked] = useState(url);
-  const captured = useRef<GatewayReturn>(captureReturn(url, {}));
+  const [expected] = useState(() => returnOrigins(url));
+  const captured = useRef<GatewayReturn>(captureReturn(url, {}, expected));
 
   const closing = useRef({ callback: params.callback, queryClient });
   useEffect(() => {
@@ -71,7 +72,7 @@ export function PaymentWebView({ navigation, route }: Props) {
 
   const onUrlChange = (address: string) => {
     if (address.includes('gcash://')) return;
-    captured.current = captureReturn(address, captured.current);
+    captured.current = captureReturn(address, captured.current, expected);
     setTracked(address);
   };
 

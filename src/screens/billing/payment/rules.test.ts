@@ -102,8 +102,20 @@ describe('the gateway’s return values', () => {
       { token: 't', provider: 'p', domain: 'd' },
       { token: 't2', provider: 'p2', domain: 'd2' },
     ],
+    [
+      'an address of another origin is passed over',
+      'https://foreign.example/?token=t2&provider=p2&domain=d2',
+      { token: 't', provider: 'p', domain: 'd' },
+      { token: 't', provider: 'p', domain: 'd' },
+    ],
+    [
+      'a look-alike host is another origin',
+      'https://pay.example.foreign.example/?token=t2&provider=p2&domain=d2',
+      {},
+      {},
+    ],
   ])('%s', (_name, address, before, after) => {
-    expect(captureReturn(address, before)).toEqual(after);
+    expect(captureReturn(address, before, ['https://pay.example', 'https://x'])).toEqual(after);
   });
 });
 
