@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openDrawer, pathOf, signInAs } from './flows';
+import { openDrawer, pathOf, persistedState, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
 /** The guardian's invoice tabs, on the Unpaid tab. */
@@ -215,6 +215,94 @@ describe('invoices and payments in the browser', () => {
     await openDrawer(page);
     await page.getByTestId('drawer-auto-debit-switch').waitFor();
     expect(await page.getByTestId('drawer-auto-debit').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
+describe('the Billplz fee note in the browser', () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    session = await openSession();
+  });
+
+  afterEach(async () => {
+    await session.close();
+  });
+
+  const FEE_NOTE = 'There will be an additional RM2 processing fee. Do you want to proceed?';
+
+  /** The Billplz page requests sent so far. */
+  const billplzRequests = (requests: string[]) =>
+    requests.filter((path) => path.includes('/mobile/guardian/billplz/payments/')).length;
+
+  /** Online banking on the open sheet; the fee note, when asked, waits with nothing over it. */
+  async function chooseOnlineBanking(page: Page) {
+    await page.getByText('Online Banking').click();
+  }
+
+  async function expectFeeNote(page: Page) {
+    const note = page.getByRole('dialog').filter({ hasText: FEE_NOTE });
+    await note.waitFor();
+    // No busy layer lies over the note: its buttons take the press and the focus.
+    expect(await page.getByRole('dialog', { name: 'Loading' }).count()).toBe(0);
+    return note;
+  }
+
+  test('a guardian who pays the fee is asked first on each paying screen: Cancel, Proceed, Don’t Show Again', async () => {
+    const { page } = session;
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+    await signInAs(page, 'guardian2', 'regular');
+    await page.getByTestId('tile-invoice').click();
+    const unpaid = page.getByTestId('screen-UnpaidInvoices');
+    await unpaid.getByTestId('row-check-1301').click();
+
+    // Cancel: nothing is sent, the selection stays.
+    await runAction(page, 'pay');
+    await chooseOnlineBanking(page);
+    const note = await expectFeeNote(page);
+    await note.getByRole('button', { name: 'Cancel' }).click();
+    await note.waitFor({ state: 'detached' });
+    expect(billplzRequests(requests)).toBe(0);
+    expect(await totals(page)).toBe('Selected Unpaid: RM 180.00');
+
+    // Proceed: the gateway's page opens; the payment is left processing.
+    await runAction(page, 'pay');
+    await chooseOnlineBanking(page);
+    await (await expectFeeNote(page)).getByRole('button', { name: 'Proceed' }).click();
+    const gateway = page.frameLocator('iframe');
+    await gateway.getByText('Invoices INV-01301').waitFor();
+    expect(billplzRequests(requests)).toBe(1);
+    await gateway.locator('#gateway-pay').click();
+    await gateway.locator('#gateway-complete').waitFor();
+    await pageBack(page);
+    await page.getByText(LEAVE_QUESTION).waitFor();
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await unpaid.waitFor();
+
+    // The pending list, once the started payment may be paid again: Don't Show Again goes on.
+    for (const attempt of session.server.db.paymentAttempts) attempt.created_at -= 36 * 60_000;
+    await page.getByTestId('tab-Pending').click();
+    const pending = page.getByTestId('screen-PendingPayments');
+    await pending.getByTestId('row-check-1301').click();
+    await runAction(page, 'pay');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await chooseOnlineBanking(page);
+    await (await expectFeeNote(page)).getByRole('button', { name: "Don't Show Again" }).click();
+    await page.frameLocator('iframe').getByText('Invoices INV-01301').waitFor();
+    expect(billplzRequests(requests)).toBe(2);
+    expect((await persistedState(page)).settings.hideBillplzPrompt).toBe(true);
+    await pageBack(page);
+
+    // The payment details: the note stays hidden, the page opens at once.
+    await page.getByTestId('tab-Unpaid').click();
+    await unpaid.getByTestId('row-open-1401').click();
+    await page.getByTestId('screen-PaymentDetails').getByTestId('details-pay').click();
+    await chooseOnlineBanking(page);
+    await page.frameLocator('iframe').getByText('Invoices INV-01401').waitFor();
+    expect(billplzRequests(requests)).toBe(3);
+    expect(await page.getByText(FEE_NOTE).count()).toBe(0);
     expect(session.pageErrors).toEqual([]);
   });
 });
