@@ -365,6 +365,39 @@ describe('payment details, receipts, e-invoices and semester billing in the brow
     expect(session.pageErrors).toEqual([]);
   });
 
+  test('an e-invoice push for the details in front shows the pushed invoice: title, actions, credit notes', async () => {
+    const { page } = session;
+    await signInAs(page, 'guardian', 'regular');
+    await openInvoices(page);
+    await page.getByTestId('row-open-1201').click();
+    const details = page.getByTestId('screen-PaymentDetails');
+    await details.getByTestId('details-credit-notes').waitFor();
+    const bar = () => page.getByTestId('navigation-bar').last();
+    await bar().getByTestId('details-sync').waitFor();
+    expect(await bar().textContent()).toContain('Invoice Details');
+
+    await page.evaluate(() => {
+      const push = (globalThis as { __kestrumPush?: { deliver: (m: object, how: string) => void } })
+        .__kestrumPush;
+      push?.deliver(
+        {
+          data: {
+            category: 'lhdn_document',
+            invoice: JSON.stringify({ id: 1108, number: 'INV-01108', status: 'fully_paid' }),
+            student: JSON.stringify({ id: 101, name: 'Aisyah Rahman' }),
+          },
+        },
+        'opened',
+      );
+    });
+    await details.getByTestId('details-number').getByText('INV-01108').waitFor();
+    await bar().getByText('Payment Details').waitFor();
+    expect(await bar().getByTestId('details-sync').count()).toBe(0);
+    expect(await details.getByTestId('details-credit-notes').count()).toBe(0);
+    expect(await details.getByTestId('details-pay').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   test('a semester guardian pays an invoice through the gateway page, then downloads its receipt', async () => {
     const { page } = session;
     await signInAs(page, 'guardian', 'semester');

@@ -87,6 +87,29 @@ describe('package credits in the browser', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  test('a credit-wallet push for the details in front opens the pushed package', async () => {
+    const { page } = session;
+    await signInAs(page, 'guardian', 'regular');
+    await page.getByTestId('tile-package-credit').click();
+    await page.getByTestId('package-credit-1').click();
+    await page.getByText('Credit Wallet ID: CW-00001').waitFor();
+    const asked = page.waitForRequest((request) =>
+      /\/package-credits\/4(\?|$)/.test(new URL(request.url()).pathname),
+    );
+    await deliverPush(page, {
+      category: 'credit_wallet',
+      entity_id: '4',
+      student: JSON.stringify({ id: 102, name: 'Adam Rahman', school_id: 1 }),
+    });
+    await asked;
+    const details = page.getByTestId('screen-PackageCreditDetails');
+    await details.getByText('Credit Wallet ID: CW-00004').waitFor();
+    await details.getByText('Adam Rahman').waitFor();
+    expect(await details.getByText('Credit Wallet ID: CW-00001').count()).toBe(0);
+    expect(await details.getByText('Aisyah Rahman').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   test('a guardian’s lesson balances come by child at their own address', async () => {
     const { page } = session;
     await signInAs(page, 'guardian', 'regular');
