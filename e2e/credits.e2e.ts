@@ -25,6 +25,8 @@ const deliverPush = (page: Page, data: Record<string, string>) =>
     push?.deliver({ data: message, notification: { title: 'Credits', body: 'Updated' } }, 'opened');
   }, data);
 
+const WAITING_FOR_PAYMENT = 'Waiting for invoice to be paid.';
+
 describe('package credits in the browser', () => {
   let session: Session;
 
@@ -63,6 +65,26 @@ describe('package credits in the browser', () => {
     );
     await page.getByText('View Lesson Enrolled').click();
     await page.getByText('Mathematics', { exact: true }).waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('the pointer over a pending package: the hovered row reads, its hint tells what it waits for', async () => {
+    const { page } = session;
+    await signInAs(page, 'guardian', 'regular');
+    await page.getByTestId('tile-package-credit').click();
+    const row = page.getByTestId('package-credit-2');
+    await row.waitFor();
+    await checkAccessibility(page);
+    // The row under the pointer takes the hover shade: its number and its pill are read on it.
+    await row.getByText('Piano Term Pack').hover();
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="package-credit-2"]')!)
+          .backgroundColor !== 'rgba(0, 0, 0, 0)',
+    );
+    await checkAccessibility(page, { hovering: 'a pending package' });
+    await page.getByTestId('pending-hint-2').hover();
+    await page.getByText(WAITING_FOR_PAYMENT).waitFor();
     expect(session.pageErrors).toEqual([]);
   });
 

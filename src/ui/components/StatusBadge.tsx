@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { colors, useAppTheme } from '@/core/theme';
-import { hexToRGBA, legibleText, overlay } from '@/core/util';
+import { legibleText, overlay } from '@/core/util';
 
 import { Text, type TextProps } from './Text';
 import { View, type ViewProps } from './View';
@@ -42,7 +42,7 @@ function variantColor(variant: string): string {
     : VARIANT_COLORS.default;
 }
 
-/** A status pill: the variant's colour on a 12% tint of it. */
+/** A status pill: the variant's colour on a 12% tint of it over the colour it lies on. */
 export function StatusBadge({
   variant = 'default',
   size = 'medium',
@@ -56,10 +56,9 @@ export function StatusBadge({
 }: StatusBadgeProps) {
   const theme = useAppTheme();
   const base = variantColor(variant);
-  const textColour =
-    legible || theme.dark
-      ? legibleText(base, overlay(base, 0.12, on ?? theme.colors.background))
-      : base;
+  // Opaque, so a hovered or pressed row beneath does not darken the pill's own pair.
+  const tint = overlay(base, 0.12, on ?? theme.colors.background);
+  const textColour = legible || theme.dark ? legibleText(base, tint) : base;
   const fontSize = Object.prototype.hasOwnProperty.call(FONT_SIZES, size)
     ? FONT_SIZES[size]
     : undefined;
@@ -72,7 +71,7 @@ export function StatusBadge({
       py="2px"
       px="8px"
       mr={10}
-      backgroundColor={hexToRGBA(base, 0.12)}
+      backgroundColor={tint}
       {...(trailing
         ? { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }
         : {})}
