@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { colors, useAppTheme } from '@/core/theme';
 import { legibleText, overlay } from '@/core/util';
 
+import { useInTableRow } from './tableRow';
 import { Text, type TextProps } from './Text';
 import { View, type ViewProps } from './View';
 
@@ -55,6 +56,7 @@ export function StatusBadge({
   ...props
 }: StatusBadgeProps) {
   const theme = useAppTheme();
+  const inTable = useInTableRow();
   const base = variantColor(variant);
   // Opaque, so a hovered or pressed row beneath does not darken the pill's own pair.
   const tint = overlay(base, 0.12, on ?? theme.colors.background);
@@ -64,7 +66,8 @@ export function StatusBadge({
     : undefined;
   return (
     <View
-      minWidth={80}
+      // In a table the cell bounds the pill: its minimum gives way rather than reach the next column.
+      {...(inTable ? { flexShrink: 1 } : { minWidth: 80 })}
       maxWidth={100}
       alignSelf="flex-start"
       borderRadius={12}
