@@ -81,6 +81,12 @@ export const BRAND_PAIRS: readonly { foreground: string; background: string; whe
     where: 'outline on the primary container: the credit wallet cards’ dates',
   },
   {
+    // The kit's hover shade of a table row (the theme's on-surface colour at 6%).
+    foreground: colors.primary,
+    background: '#f1f1f2',
+    where: "primary on a hovered table row: the package credits' numbers",
+  },
+  {
     foreground: colors.steelBlue,
     background: colors.veryLightPrimary,
     where: 'steelBlue on veryLightPrimary: the reward categories not chosen',
@@ -189,10 +195,16 @@ const ANIMATIONS_DONE = () =>
         animation.effect?.getComputedTiming().endTime === Infinity,
     );
 
-async function analyse(page: Page, report: AccessibilityReport, view: string): Promise<void> {
-  if (!view || report.checked.has(view)) return;
+async function analyse(
+  page: Page,
+  report: AccessibilityReport,
+  view: string,
+  hovering?: string,
+): Promise<void> {
+  const name = hovering ? `${view} (hovering ${hovering})` : view;
+  if (!view || report.checked.has(name)) return;
   // Read at rest: a pointer left over the last pressed control tints it.
-  await page.mouse.move(0, 0);
+  if (!hovering) await page.mouse.move(0, 0);
   await page.waitForFunction(ANIMATIONS_DONE, undefined, { timeout: 2000 }).catch(() => undefined);
   // Run inside the page itself: the default mode opens a blank tab of its own for every check,
   // which flows that wait for a new tab would take for theirs.
@@ -200,7 +212,7 @@ async function analyse(page: Page, report: AccessibilityReport, view: string): P
   const result = await new AxeBuilder({ page }).setLegacyMode().exclude('iframe').analyze();
   // A view left while it was being read is read again when it comes back.
   if ((await currentView(page)) !== view) return;
-  report.checked.add(view);
+  report.checked.add(name);
   for (const violation of result.violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {
@@ -209,16 +221,16 @@ async function analyse(page: Page, report: AccessibilityReport, view: string): P
         { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
       const pair = data?.fgColor && data.bgColor && brandPair(data.fgColor, data.bgColor);
       if (violation.id === 'color-contrast' && pair) {
-        const name = `${data!.fgColor} on ${data!.bgColor}`;
-        if (!report.brandPairs.has(name)) {
-          report.brandPairs.set(name, `${data!.contrastRatio}:1, ${pair.where} (${view})`);
+        const seen = `${data!.fgColor} on ${data!.bgColor}`;
+        if (!report.brandPairs.has(seen)) {
+          report.brandPairs.set(seen, `${data!.contrastRatio}:1, ${pair.where} (${name})`);
         }
         continue;
       }
       const list = isPending(view, violation.id) ? report.pending : report.failures;
       if (list.some((f) => f.rule === violation.id && f.target === target)) continue;
       list.push({
-        view,
+        view: name,
         rule: violation.id,
         impact: violation.impact ?? '',
         target,
@@ -320,10 +332,14 @@ export async function watchAccessibility(page: Page): Promise<void> {
 
 /**
  * Checks what the page shows now, at once; for a view that does not stay long enough for the
- * automatic check (a dialog closed by the next step, say).
+ * automatic check (a dialog closed by the next step, say). With `hovering` (what the pointer is
+ * over) the pointer stays where it is, and the view is checked as a view of its own in that state.
  */
-export async function checkAccessibility(page: Page): Promise<void> {
-  await enqueue(page, async (report) => analyse(page, report, await currentView(page)));
+export async function checkAccessibility(
+  page: Page,
+  { hovering }: { hovering?: string } = {},
+): Promise<void> {
+  await enqueue(page, async (report) => analyse(page, report, await currentView(page), hovering));
 }
 
 /** Waits for the checks under way, checks the last view, and answers the report. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openDrawer, pathOf, signInAs } from './flows';
+import { openDrawer, pathOf, persistedState, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
 /** The guardian's invoice tabs, on the Unpaid tab. */
@@ -219,6 +219,94 @@ describe('invoices and payments in the browser', () => {
   });
 });
 
+describe('the Billplz fee note in the browser', () => {
+  let session: Session;
+
+  beforeEach(async () => {
+    session = await openSession();
+  });
+
+  afterEach(async () => {
+    await session.close();
+  });
+
+  const FEE_NOTE = 'There will be an additional RM2 processing fee. Do you want to proceed?';
+
+  /** The Billplz page requests sent so far. */
+  const billplzRequests = (requests: string[]) =>
+    requests.filter((path) => path.includes('/mobile/guardian/billplz/payments/')).length;
+
+  /** Online banking on the open sheet; the fee note, when asked, waits with nothing over it. */
+  async function chooseOnlineBanking(page: Page) {
+    await page.getByText('Online Banking').click();
+  }
+
+  async function expectFeeNote(page: Page) {
+    const note = page.getByRole('dialog').filter({ hasText: FEE_NOTE });
+    await note.waitFor();
+    // No busy layer lies over the note: its buttons take the press and the focus.
+    expect(await page.getByRole('dialog', { name: 'Loading' }).count()).toBe(0);
+    return note;
+  }
+
+  test('a guardian who pays the fee is asked first on each paying screen: Cancel, Proceed, Don’t Show Again', async () => {
+    const { page } = session;
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+    await signInAs(page, 'guardian2', 'regular');
+    await page.getByTestId('tile-invoice').click();
+    const unpaid = page.getByTestId('screen-UnpaidInvoices');
+    await unpaid.getByTestId('row-check-1301').click();
+
+    // Cancel: nothing is sent, the selection stays.
+    await runAction(page, 'pay');
+    await chooseOnlineBanking(page);
+    const note = await expectFeeNote(page);
+    await note.getByRole('button', { name: 'Cancel' }).click();
+    await note.waitFor({ state: 'detached' });
+    expect(billplzRequests(requests)).toBe(0);
+    expect(await totals(page)).toBe('Selected Unpaid: RM 180.00');
+
+    // Proceed: the gateway's page opens; the payment is left processing.
+    await runAction(page, 'pay');
+    await chooseOnlineBanking(page);
+    await (await expectFeeNote(page)).getByRole('button', { name: 'Proceed' }).click();
+    const gateway = page.frameLocator('iframe');
+    await gateway.getByText('Invoices INV-01301').waitFor();
+    expect(billplzRequests(requests)).toBe(1);
+    await gateway.locator('#gateway-pay').click();
+    await gateway.locator('#gateway-complete').waitFor();
+    await pageBack(page);
+    await page.getByText(LEAVE_QUESTION).waitFor();
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await unpaid.waitFor();
+
+    // The pending list, once the started payment may be paid again: Don't Show Again goes on.
+    for (const attempt of session.server.db.paymentAttempts) attempt.created_at -= 36 * 60_000;
+    await page.getByTestId('tab-Pending').click();
+    const pending = page.getByTestId('screen-PendingPayments');
+    await pending.getByTestId('row-check-1301').click();
+    await runAction(page, 'pay');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await chooseOnlineBanking(page);
+    await (await expectFeeNote(page)).getByRole('button', { name: "Don't Show Again" }).click();
+    await page.frameLocator('iframe').getByText('Invoices INV-01301').waitFor();
+    expect(billplzRequests(requests)).toBe(2);
+    expect((await persistedState(page)).settings.hideBillplzPrompt).toBe(true);
+    await pageBack(page);
+
+    // The payment details: the note stays hidden, the page opens at once.
+    await page.getByTestId('tab-Unpaid').click();
+    await unpaid.getByTestId('row-open-1401').click();
+    await page.getByTestId('screen-PaymentDetails').getByTestId('details-pay').click();
+    await chooseOnlineBanking(page);
+    await page.frameLocator('iframe').getByText('Invoices INV-01401').waitFor();
+    expect(billplzRequests(requests)).toBe(3);
+    expect(await page.getByText(FEE_NOTE).count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
 describe('payment details, receipts, e-invoices and semester billing in the browser', () => {
   let session: Session;
 
@@ -274,6 +362,39 @@ describe('payment details, receipts, e-invoices and semester billing in the brow
       .getByText('Submission In Progress')
       .waitFor();
     expect(await details.getByTestId('details-request-einvoice').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('an e-invoice push for the details in front shows the pushed invoice: title, actions, credit notes', async () => {
+    const { page } = session;
+    await signInAs(page, 'guardian', 'regular');
+    await openInvoices(page);
+    await page.getByTestId('row-open-1201').click();
+    const details = page.getByTestId('screen-PaymentDetails');
+    await details.getByTestId('details-credit-notes').waitFor();
+    const bar = () => page.getByTestId('navigation-bar').last();
+    await bar().getByTestId('details-sync').waitFor();
+    expect(await bar().textContent()).toContain('Invoice Details');
+
+    await page.evaluate(() => {
+      const push = (globalThis as { __kestrumPush?: { deliver: (m: object, how: string) => void } })
+        .__kestrumPush;
+      push?.deliver(
+        {
+          data: {
+            category: 'lhdn_document',
+            invoice: JSON.stringify({ id: 1108, number: 'INV-01108', status: 'fully_paid' }),
+            student: JSON.stringify({ id: 101, name: 'Aisyah Rahman' }),
+          },
+        },
+        'opened',
+      );
+    });
+    await details.getByTestId('details-number').getByText('INV-01108').waitFor();
+    await bar().getByText('Payment Details').waitFor();
+    expect(await bar().getByTestId('details-sync').count()).toBe(0);
+    expect(await details.getByTestId('details-credit-notes').count()).toBe(0);
+    expect(await details.getByTestId('details-pay').count()).toBe(0);
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -25,6 +25,8 @@ const deliverPush = (page: Page, data: Record<string, string>) =>
     push?.deliver({ data: message, notification: { title: 'Credits', body: 'Updated' } }, 'opened');
   }, data);
 
+const WAITING_FOR_PAYMENT = 'Waiting for invoice to be paid.';
+
 describe('package credits in the browser', () => {
   let session: Session;
 
@@ -66,6 +68,26 @@ describe('package credits in the browser', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  test('the pointer over a pending package: the hovered row reads, its hint tells what it waits for', async () => {
+    const { page } = session;
+    await signInAs(page, 'guardian', 'regular');
+    await page.getByTestId('tile-package-credit').click();
+    const row = page.getByTestId('package-credit-2');
+    await row.waitFor();
+    await checkAccessibility(page);
+    // The row under the pointer takes the hover shade: its number and its pill are read on it.
+    await row.getByText('Piano Term Pack').hover();
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="package-credit-2"]')!)
+          .backgroundColor !== 'rgba(0, 0, 0, 0)',
+    );
+    await checkAccessibility(page, { hovering: 'a pending package' });
+    await page.getByTestId('pending-hint-2').hover();
+    await page.getByText(WAITING_FOR_PAYMENT).waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
   test('a credit-wallet push for the other school switches to its guardian role and opens', async () => {
     const { page } = session;
     await signInAs(page, 'guardian', 'regular');
@@ -84,6 +106,29 @@ describe('package credits in the browser', () => {
     // Home now belongs to the semester school, which has no package-credit tile.
     await page.getByTestId('tile-calendar').waitFor();
     expect(await page.getByTestId('tile-package-credit').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a credit-wallet push for the details in front opens the pushed package', async () => {
+    const { page } = session;
+    await signInAs(page, 'guardian', 'regular');
+    await page.getByTestId('tile-package-credit').click();
+    await page.getByTestId('package-credit-1').click();
+    await page.getByText('Credit Wallet ID: CW-00001').waitFor();
+    const asked = page.waitForRequest((request) =>
+      /\/package-credits\/4(\?|$)/.test(new URL(request.url()).pathname),
+    );
+    await deliverPush(page, {
+      category: 'credit_wallet',
+      entity_id: '4',
+      student: JSON.stringify({ id: 102, name: 'Adam Rahman', school_id: 1 }),
+    });
+    await asked;
+    const details = page.getByTestId('screen-PackageCreditDetails');
+    await details.getByText('Credit Wallet ID: CW-00004').waitFor();
+    await details.getByText('Adam Rahman').waitFor();
+    expect(await details.getByText('Credit Wallet ID: CW-00001').count()).toBe(0);
+    expect(await details.getByText('Aisyah Rahman').count()).toBe(0);
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -1,8 +1,15 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Linking,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { ALL_ORIGINS, isLoadableUrl, shouldLoadInView, type WebViewProps } from './WebView.types';
+import { ALL_ORIGINS, isLoadableUrl, pageRequestHandler, type WebViewProps } from './WebView.types';
 
 export type {
   WebViewMessage,
@@ -13,6 +20,9 @@ export type {
 export { BLANK_PAGE, isLoadableUrl } from './WebView.types';
 
 const KEYBOARD_OFFSET = 25;
+
+// A gateway page that hands over to a bank's or a wallet's app reaches it through the system.
+const onShouldStartLoad = pageRequestHandler(Linking);
 
 function Loading() {
   return (
@@ -42,7 +52,7 @@ export function WebView({
       source={isLoadableUrl(source.uri) ? { uri: source.uri } : { html: '' }}
       startInLoadingState={startInLoadingState}
       originWhitelist={ALL_ORIGINS}
-      onShouldStartLoadWithRequest={shouldLoadInView}
+      onShouldStartLoadWithRequest={onShouldStartLoad}
       renderLoading={() => <Loading />}
       onNavigationStateChange={(state) => {
         onNavigationStateChange?.({

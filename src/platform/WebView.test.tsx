@@ -2,7 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as url from './url';
 import { BLANK_PAGE, isLoadableUrl, WebView } from './WebView';
-import { ALL_ORIGINS, shouldLoadInView } from './WebView.types';
+import {
+  ALL_ORIGINS,
+  pageRequestAction,
+  pageRequestHandler,
+  shouldLoadInView,
+  type PageRequestAction,
+} from './WebView.types';
 
 const APP_PAGE = 'http://localhost/app';
 beforeEach(() => {
@@ -152,17 +158,44 @@ describe('posted messages', () => {
   });
 });
 
-test.each([
-  ['https://pay.gateway.test/3ds', true],
-  ['http://127.0.0.1:8080/api/demo/shop', true],
-  ['about:blank', true],
-  ['intent://pay#Intent;scheme=upi;end', false],
-  ['market://details?id=com.evil', false],
-  ['tel:0123456789', false],
-  ['javascript:alert(1)', false],
-  ['file:///data/data/com.kestrum.schools/shared_prefs', false],
-  ['itms-apps://apps.apple.com/app/id1', false],
-])('the phones\u2019 view loads %s: %s, and hands nothing to the system', (url, loads) => {
+const system = { openURL: jest.fn(async (_url: string) => true) };
+const decide = pageRequestHandler(system);
+
+test.each<[string, boolean | undefined, PageRequestAction]>([
+  ['https://pay.gateway.test/3ds', true, 'load'],
+  ['http://127.0.0.1:8080/api/demo/shop', undefined, 'load'],
+  ['about:blank', true, 'load'],
+  ['intent://pay#Intent;scheme=upi;package=in.bank.app;end', true, 'hand-off'],
+  ['bankapp://authorise?ref=77', undefined, 'hand-off'],
+  ['gcash://pay?token=1', true, 'hand-off'],
+  ['market://details?id=in.bank.app', true, 'hand-off'],
+  ['itms-apps://apps.apple.com/app/id1', true, 'hand-off'],
+  ['tel:0123456789', true, 'hand-off'],
+  // A frame inside the page opens no other app.
+  ['bankapp://authorise?ref=77', false, 'refuse'],
+  ['https://ads.example/frame', false, 'load'],
+  ['javascript:alert(1)', true, 'refuse'],
+  ['  JavaScript:alert(1)', true, 'refuse'],
+  ['data:text/html,<script>alert(1)</script>', true, 'refuse'],
+  ['file:///data/data/com.kestrum.schools/shared_prefs', true, 'refuse'],
+  ['blob:https://pay.gateway.test/0d1e', true, 'refuse'],
+  ['about:srcdoc', true, 'refuse'],
+  ['/relative/page', true, 'refuse'],
+])('the phones\u2019 view, asked for %s (top frame: %s): %s', async (url, isTopFrame, action) => {
   expect(ALL_ORIGINS).toEqual(['*']);
-  expect(shouldLoadInView({ url })).toBe(loads);
+  expect(pageRequestAction({ url, isTopFrame })).toBe(action);
+  expect(decide({ url, isTopFrame })).toBe(action === 'load');
+  expect(system.openURL.mock.calls).toEqual(action === 'hand-off' ? [[url.trim()]] : []);
+});
+
+test('an address no app takes is dropped quietly', async () => {
+  const refusing = { openURL: jest.fn(() => Promise.reject(new Error('No app'))) };
+  expect(pageRequestHandler(refusing)({ url: 'bankapp://x', isTopFrame: true })).toBe(false);
+  await Promise.resolve();
+  expect(refusing.openURL).toHaveBeenCalledWith('bankapp://x');
+});
+
+test('the browser view loads web pages only and hands nothing on', () => {
+  expect(shouldLoadInView({ url: 'https://pay.gateway.test' })).toBe(true);
+  expect(shouldLoadInView({ url: 'intent://pay#Intent;end' })).toBe(false);
 });

@@ -80,10 +80,56 @@ export function isLoadableUrl(uri: unknown, { allowRelative = false } = {}): uri
 
 /**
  * Every address passes react-native-webview's own origin list, which would hand any address
- * outside it (intent:, market:, tel: and the like) to the system; the view then loads only what
- * `isLoadableUrl` accepts and drops the rest, handing nothing on.
+ * outside it to the system unasked; `pageRequestHandler` decides instead.
  */
 export const ALL_ORIGINS = ['*'];
 
+// Never a page of its own nor another app's: these would run or read something in the view.
+const REFUSED_SCHEMES = new Set(['javascript', 'data', 'file', 'blob', 'about', 'content']);
+
+/** What the phones' view does with an address a page asks it to open. */
+export type PageRequestAction = 'load' | 'refuse' | 'hand-off';
+
+export interface PageRequest {
+  url?: unknown;
+  /** False for a frame inside the page (iOS tells; Android asks for the top page only). */
+  isTopFrame?: boolean;
+}
+
+/**
+ * A web page (http(s), the blank page) loads in the view. Another app's address (a bank's or a
+ * wallet's own scheme, an Android `intent:` address) that the page itself opens goes to the
+ * system, which opens that app; a frame inside the page hands nothing on. Addresses that would
+ * run in the view (`javascript:`, `data:`, `file:`, `blob:`) never load.
+ */
+export function pageRequestAction(request: PageRequest): PageRequestAction {
+  const url = request?.url;
+  if (isLoadableUrl(url)) return 'load';
+  if (typeof url !== 'string' || request.isTopFrame === false) return 'refuse';
+  const scheme = SCHEME.exec(url.trim())?.[1]?.toLowerCase();
+  return scheme === undefined || REFUSED_SCHEMES.has(scheme) ? 'refuse' : 'hand-off';
+}
+
+/** The system's side: opening an address in the app that handles it. */
+export interface SystemLinks {
+  openURL(url: string): Promise<unknown>;
+}
+
+/**
+ * The view's load decision: true for what loads in it; another app's address is handed to the
+ * system instead. Opened straight away: asking `canOpenURL` first answers false on Android 11
+ * and iOS for any scheme the app has not declared, and a failed open (no such app) is silent.
+ */
+export const pageRequestHandler =
+  (system: SystemLinks) =>
+  (request: PageRequest): boolean => {
+    const action = pageRequestAction(request);
+    if (action === 'hand-off') {
+      void system.openURL(String(request.url).trim()).catch(() => undefined);
+    }
+    return action === 'load';
+  };
+
+/** The browser's view hands nothing to the system. */
 export const shouldLoadInView = (request: { url?: unknown }): boolean =>
   isLoadableUrl(request?.url);

@@ -1,19 +1,20 @@
-import { NativeModules } from 'react-native';
+import { Linking, NativeModules } from 'react-native';
 
 import type { GCashModuleInterface } from './gcash.types';
 
 export type { GCashModuleInterface } from './gcash.types';
 
-// A build without the module gets a stub that opens nothing.
-const stub: GCashModuleInterface = { openGCashApp: () => undefined };
-
 const nativeModule = (NativeModules as { GCashModule?: GCashModuleInterface }).GCashModule;
 
-export const GCashModule: GCashModuleInterface = nativeModule ?? stub;
+// A build without the module hands the link to the system, which opens the wallet app.
+const throughSystem: GCashModuleInterface = {
+  openGCashApp: (link) => Linking.openURL(link).catch(() => undefined),
+};
+
+export const GCashModule: GCashModuleInterface = nativeModule ?? throughSystem;
 
 /** Hands the link to the wallet app; false when this build has no way to reach it. */
 export function openGCashApp(link: string): boolean {
-  if (!nativeModule) return false;
-  nativeModule.openGCashApp(link);
+  GCashModule.openGCashApp(link);
   return true;
 }

@@ -293,3 +293,12 @@ test('the bench seed gives the second family 2,000 unpaid invoices over 50 child
   expect(invoices).toHaveLength(2000);
   expect(invoices.every((invoice) => invoice.paid === 0)).toBe(true);
 });
+
+test.each([
+  ['guardian@demo.kestrum.test', 11, false],
+  ['guardian2@demo.kestrum.test', 14, true],
+])('%s pays the Billplz fee: %s', async (email, role, pays) => {
+  const { send, as } = await session(email);
+  const options = await send('GET', '/api/mobile/guardian/payments/payment-options', as(role, 1));
+  expect(options.body.attributes).toMatchObject({ billplz: true, is_guardian_pay: pays });
+});

@@ -301,9 +301,15 @@ export function billingRoutes(db: Db, now: () => number = Date.now) {
     return ok(c, groups);
   });
 
-  api.get('/mobile/guardian/payments/payment-options', ...own, (c) =>
-    ok(c, db.paymentOptions.get(c.get('role').school_id) ?? {}),
-  );
+  api.get('/mobile/guardian/payments/payment-options', ...own, (c) => {
+    const role = c.get('role');
+    const options = db.paymentOptions.get(role.school_id);
+    if (!options) return ok(c, {});
+    return ok(c, {
+      ...options,
+      is_guardian_pay: options.is_guardian_pay || db.feePayingRoles.has(role.id),
+    });
+  });
 
   const gateways: GatewayName[] = ['payex', 'digipay', 'hitpay', 'xendit', 'billplz'];
   for (const gateway of gateways) {

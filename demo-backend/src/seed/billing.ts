@@ -118,6 +118,8 @@ export interface BillingSeed {
   payments: Payment[];
   paymentAttempts: PaymentAttempt[];
   paymentOptions: Map<number, PaymentOptions>;
+  /** Guardian roles that pay the Billplz fee themselves, whatever their school's option. */
+  feePayingRoles: Set<number>;
   eInvoiceRequests: EInvoiceRequestRecord[];
 }
 
@@ -318,5 +320,15 @@ export function createBillingSeed(anchor: string, now: number): BillingSeed {
     ],
   ]);
 
-  return { invoices, payments, paymentAttempts, paymentOptions, eInvoiceRequests: [] };
+  // The second guardian pays the Billplz fee at the regular school: the fee note comes first.
+  const feePayingRoles = new Set([14]);
+
+  return {
+    invoices,
+    payments,
+    paymentAttempts,
+    paymentOptions,
+    feePayingRoles,
+    eInvoiceRequests: [],
+  };
 }

@@ -141,6 +141,53 @@ async function acceptBillplzFee(): Promise<boolean> {
   return answer === true;
 }
 
+type GatewayName = 'payex' | 'digipay' | 'hitpay' | 'xendit' | 'billplz';
+
+/** The gateway a payment goes to: the first rule that matches decides; none when none does. */
+function gatewayOf(request: PaymentRequest): GatewayName | undefined {
+  if (request.payment_method === PAYMENT_METHODS.CREDIT_CARD) return 'payex';
+  if (request.digipay) return 'digipay';
+  if (request.hitpay) return 'hitpay';
+  if (request.xendit) return 'xendit';
+  if (request.billplz) return 'billplz';
+  return undefined;
+}
+
+/**
+ * Asks the Billplz fee note when this payment needs it (Billplz, the guardian pays the fee, the
+ * note not hidden); true to go on, also when nothing was asked. The paying screens ask it
+ * before their request starts, so the note never sits under their busy state.
+ */
+export async function confirmPaymentFee(request: PaymentRequest): Promise<boolean> {
+  const asks =
+    gatewayOf(request) === 'billplz' &&
+    Boolean(request.is_guardian_pay) &&
+    !readSession().hideBillplzPrompt;
+  return !asks || acceptBillplzFee();
+}
+
+/** Posts the payment to its gateway without asking anything; nothing when no gateway applies. */
+export async function postPaymentRequest(
+  request: PaymentRequest,
+): Promise<ResponseEnvelope<PaymentPageAnswer> | undefined> {
+  const { id, data, mid } = request;
+  const body = { invoices: data };
+  switch (gatewayOf(request)) {
+    case 'payex':
+      return getPayexPaymentUrl(id, body);
+    case 'digipay':
+      return getDigiPayPaymentUrl(id, { ...body, mid });
+    case 'hitpay':
+      return getHitPayPaymentUrl(id, body);
+    case 'xendit':
+      return getXenditPaymentUrl(id, body);
+    case 'billplz':
+      return getBillplzPaymentUrl(id, body);
+    default:
+      return undefined;
+  }
+}
+
 /**
  * Picks the gateway for a guardian's payment; the first rule that matches decides. Resolves with
  * nothing when no gateway applies or the guardian declines the Billplz fee.
@@ -148,18 +195,8 @@ async function acceptBillplzFee(): Promise<boolean> {
 export async function getPaymentUrl(
   request: PaymentRequest,
 ): Promise<ResponseEnvelope<PaymentPageAnswer> | undefined> {
-  const { id, data, payment_method, mid } = request;
-  const body = { invoices: data };
-  if (payment_method === PAYMENT_METHODS.CREDIT_CARD) return getPayexPaymentUrl(id, body);
-  if (request.digipay) return getDigiPayPaymentUrl(id, { ...body, mid });
-  if (request.hitpay) return getHitPayPaymentUrl(id, body);
-  if (request.xendit) return getXenditPaymentUrl(id, body);
-  if (request.billplz) {
-    const askFirst = request.is_guardian_pay && !readSession().hideBillplzPrompt;
-    if (askFirst && !(await acceptBillplzFee())) return undefined;
-    return getBillplzPaymentUrl(id, body);
-  }
-  return undefined;
+  if (!(await confirmPaymentFee(request))) return undefined;
+  return postPaymentRequest(request);
 }
 
 /** Background check after the payment page closes: no banner on failure. */

@@ -12,6 +12,7 @@ import {
   type TypographyProps,
 } from '../styleProps';
 import { Icon } from './Icon';
+import { COLUMN_GAP, TableRowContext } from './tableRow';
 import { Text, type TextProps } from './Text';
 
 type HeaderProps = ComponentProps<typeof DataTable.Header>;
@@ -41,8 +42,17 @@ export type DataTableTitleProps = TitleProps &
   TypographyProps &
   FlexboxProps & { inner?: boolean };
 
-/** A column title; its share of the width is `flex` (1 unless given). */
-export function DataTableTitle({ style, textStyle, inner = false, ...props }: DataTableTitleProps) {
+/**
+ * A column title; its share of the width is `flex` (1 unless given). A long title wraps onto
+ * more lines rather than being cut, and keeps the columns' gap at its end.
+ */
+export function DataTableTitle({
+  style,
+  textStyle,
+  inner = false,
+  numberOfLines = 3,
+  ...props
+}: DataTableTitleProps) {
   const theme = useAppTheme();
   const { style: text, rest: others } = splitStyleProps(props, ['typography', 'color']);
   const { style: box, rest } = splitStyleProps(others, ['flexbox']);
@@ -50,14 +60,15 @@ export function DataTableTitle({ style, textStyle, inner = false, ...props }: Da
   return (
     <DataTable.Title
       {...rest}
+      numberOfLines={numberOfLines}
       style={[
-        { flex: 1 },
+        styles.title,
         inner ? { backgroundColor: theme.colors.inner } : null,
         { backgroundColor, opacity } as ViewStyle,
         box as ViewStyle,
         style,
       ]}
-      textStyle={[{ color, ...typography } as TextStyle, textStyle]}
+      textStyle={[styles.titleText, { color, ...typography } as TextStyle, textStyle]}
     />
   );
 }
@@ -69,7 +80,11 @@ export type DataTableRowProps = RowProps & SpacingProps & ColorProps;
 /** A table row; `onPress` makes it open its record. */
 export function DataTableRow({ style, ...props }: DataTableRowProps) {
   const { style: own, rest } = splitStyleProps(props, ['spacing', 'color']);
-  return <DataTable.Row {...rest} style={[styles.row, own as ViewStyle, style]} />;
+  return (
+    <TableRowContext.Provider value>
+      <DataTable.Row {...rest} style={[styles.row, own as ViewStyle, style]} />
+    </TableRowContext.Provider>
+  );
 }
 
 export type DataTableCellProps = Omit<ComponentProps<typeof RNView>, 'children'> & {
@@ -100,7 +115,8 @@ export function DataTableCell({
             {children}
           </Text>
         ) : (
-          children
+          // A pill or other element centred on the row's line, at the start of the cell.
+          <RNView style={styles.iconContent}>{children}</RNView>
         )}
         <Icon name="chevron-right" color={theme.colors.primary} testID="cell-chevron" />
       </RNView>
@@ -116,7 +132,11 @@ export function DataTableCell({
         style,
       ]}
     >
-      <Text mr={10} {...textProps}>
+      <Text
+        mr={COLUMN_GAP}
+        {...textProps}
+        style={[numeric ? styles.numericText : null, textProps?.style]}
+      >
         {children}
       </Text>
     </RNView>
@@ -124,7 +144,13 @@ export function DataTableCell({
 }
 
 const styles = StyleSheet.create({
+  title: { flex: 1 },
+  // Inside the title's box, like a cell's: padding would change the columns' shares of the row.
+  titleText: { marginRight: COLUMN_GAP },
   row: { paddingVertical: 5 },
+  // A numeric value sits under its right-aligned title.
+  numericText: { textAlign: 'right' },
+  iconContent: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   iconCell: {
     flex: 1,

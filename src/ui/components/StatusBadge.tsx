@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { colors, useAppTheme } from '@/core/theme';
-import { hexToRGBA, legibleText, overlay } from '@/core/util';
+import { legibleText, overlay } from '@/core/util';
 
+import { useInTableRow } from './tableRow';
 import { Text, type TextProps } from './Text';
 import { View, type ViewProps } from './View';
 
@@ -42,7 +43,7 @@ function variantColor(variant: string): string {
     : VARIANT_COLORS.default;
 }
 
-/** A status pill: the variant's colour on a 12% tint of it. */
+/** A status pill: the variant's colour on a 12% tint of it over the colour it lies on. */
 export function StatusBadge({
   variant = 'default',
   size = 'medium',
@@ -55,24 +56,25 @@ export function StatusBadge({
   ...props
 }: StatusBadgeProps) {
   const theme = useAppTheme();
+  const inTable = useInTableRow();
   const base = variantColor(variant);
-  const textColour =
-    legible || theme.dark
-      ? legibleText(base, overlay(base, 0.12, on ?? theme.colors.background))
-      : base;
+  // Opaque, so a hovered or pressed row beneath does not darken the pill's own pair.
+  const tint = overlay(base, 0.12, on ?? theme.colors.background);
+  const textColour = legible || theme.dark ? legibleText(base, tint) : base;
   const fontSize = Object.prototype.hasOwnProperty.call(FONT_SIZES, size)
     ? FONT_SIZES[size]
     : undefined;
   return (
     <View
-      minWidth={80}
+      // In a table the cell bounds the pill: its minimum gives way rather than reach the next column.
+      {...(inTable ? { flexShrink: 1 } : { minWidth: 80 })}
       maxWidth={100}
       alignSelf="flex-start"
       borderRadius={12}
       py="2px"
       px="8px"
       mr={10}
-      backgroundColor={hexToRGBA(base, 0.12)}
+      backgroundColor={tint}
       {...(trailing
         ? { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }
         : {})}

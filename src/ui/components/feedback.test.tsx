@@ -8,7 +8,7 @@ import {
 } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, CombinedDarkTheme } from '@/core/theme';
+import { colors, CombinedDarkTheme, CombinedDefaultTheme } from '@/core/theme';
 import { contrastRatio, overlay } from '@/core/util';
 
 import { useDebounce } from '../hooks';
@@ -104,16 +104,16 @@ describe('StatusBadge', () => {
     ['danger', colors.danger],
     ['frozen', colors.neutral],
     [undefined, colors.neutral],
-  ])('variant %p draws %p on a 12%% tint', async (variant, colour) => {
+  ])('variant %p draws %p on an opaque 12%% tint of the page', async (variant, colour) => {
     await renderWithProviders(
       <StatusBadge variant={variant} testID="pill">
         Status
       </StatusBadge>,
     );
     expect(screen.getByText('Status')).toHaveStyle({ color: colour, fontWeight: 'bold' });
-    const [, r, g, b] = /^#(..)(..)(..)$/.exec(colour)!.map((hex) => parseInt(hex, 16));
+    // Opaque: a hovered row under the pill leaves its pair as it is.
     expect(screen.getByTestId('pill')).toHaveStyle({
-      backgroundColor: `rgba(${r}, ${g}, ${b}, 0.12)`,
+      backgroundColor: overlay(colour, 0.12, CombinedDefaultTheme.colors.background),
       minWidth: 80,
       maxWidth: 100,
       borderRadius: 12,

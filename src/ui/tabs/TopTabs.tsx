@@ -12,6 +12,8 @@ import { Appbar } from 'react-native-paper';
 import type { PlainKey } from '@/core/i18n/keys';
 import { colors, FONT_FAMILY, useAppTheme } from '@/core/theme';
 
+import { screenContentStyle } from '../layout';
+
 /** Options a tab screen may set for the app bar above the tabs. */
 export interface TabAppBarOptions {
   /** The focused tab's action at the right of the app bar. */
@@ -30,10 +32,16 @@ export interface TopTabsProps {
   tabs: readonly TopTab[];
   /** An app bar over the tabs with this title: back, the title and the focused tab's action. */
   appBarTitle?: PlainKey;
+  /** The app bar's title in the middle of the bar rather than after the back button. */
+  centreTitle?: boolean;
 }
 
 /** The app bar (back, title, the focused tab's own action) over the row of tabs. */
-function TabWithAppBar({ title, ...props }: MaterialTopTabBarProps & { title: PlainKey }) {
+function TabWithAppBar({
+  title,
+  centreTitle,
+  ...props
+}: MaterialTopTabBarProps & { title: PlainKey; centreTitle: boolean }) {
   const { t } = useTranslation();
   const { state, descriptors, navigation } = props;
   const focused = state.routes[state.index];
@@ -42,7 +50,11 @@ function TabWithAppBar({ title, ...props }: MaterialTopTabBarProps & { title: Pl
   const parent = navigation.getParent();
   return (
     <RNView>
-      <Appbar.Header style={styles.bar} testID="tab-app-bar">
+      <Appbar.Header
+        style={styles.bar}
+        mode={centreTitle ? 'center-aligned' : 'small'}
+        testID="tab-app-bar"
+      >
         <Appbar.BackAction
           color={colors.light}
           onPress={() => (parent ?? navigation).goBack()}
@@ -51,13 +63,20 @@ function TabWithAppBar({ title, ...props }: MaterialTopTabBarProps & { title: Pl
         <Appbar.Content title={t(title)} titleStyle={styles.title} color={colors.light} />
         {options?.headerRight?.() ?? null}
       </Appbar.Header>
-      <MaterialTopTabBar {...props} />
+      <RNView style={column}>
+        <MaterialTopTabBar {...props} />
+      </RNView>
     </RNView>
   );
 }
 
+// The app bar spans the window like every stack header; the tabs and their screens keep the
+// content's width.
+const column = screenContentStyle();
+
 const tabScreenOptions = {
   swipeEnabled: false,
+  sceneStyle: column,
   lazy: true,
   tabBarLabelStyle: { textTransform: 'none' as const, fontFamily: FONT_FAMILY.regular },
 };
@@ -74,7 +93,7 @@ const Tabs = createMaterialTopTabNavigator<ParamListBase>();
  * parameters (`navigate(route, { screen, params })`); a tab's screen mounts the first time it is
  * shown and stays mounted; tabs change by a press on the bar only; titles keep their case.
  */
-export function TopTabs({ tabs, appBarTitle }: TopTabsProps) {
+export function TopTabs({ tabs, appBarTitle, centreTitle = false }: TopTabsProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   // The tabs not shown keep a readable colour: the library's own fades the text to half.
@@ -87,7 +106,7 @@ export function TopTabs({ tabs, appBarTitle }: TopTabsProps) {
       initialRouteName={tabs[0]?.name}
       tabBar={
         appBarTitle
-          ? (props) => <TabWithAppBar {...props} title={appBarTitle} />
+          ? (props) => <TabWithAppBar {...props} title={appBarTitle} centreTitle={centreTitle} />
           : (props) => <MaterialTopTabBar {...props} />
       }
       screenOptions={screenOptions}

@@ -17,6 +17,8 @@ import { homeRoutes } from './routeTable';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
+const FULL_WIDTH = { width: '100%' } as const;
+
 export function HomeNavigator() {
   const semester = useSelector(isSemesterSelector);
   const guardian = useSelector(isGuardianSelector);
@@ -52,7 +54,11 @@ export function HomeNavigator() {
                 : route.title
                   ? t(route.title.key, route.title.count ? { count: route.title.count } : {})
                   : undefined,
-            ...(route.headerShown === false ? { headerShown: false } : {}),
+            // A screen that draws its own header bar spans the window and keeps its content's
+            // width itself.
+            ...(route.headerShown === false
+              ? { headerShown: false, contentStyle: FULL_WIDTH }
+              : {}),
             ...(route.name === 'Home'
               ? {
                   headerLeft: () => (

@@ -59,12 +59,17 @@ async function open({ item, active = REGULAR_GUARDIAN, settings = {}, packageLis
   store.dispatch({ type: GET_SETTINGS.SUCCESS, payload: settings });
   actions.length = 0;
   packages.mockReturnValue((packageList ?? Promise.resolve({ attributes: PACKAGES })) as never);
-  const navigation = { navigate: jest.fn() };
-  await renderWithStore(
-    <PackageCreditDetails navigation={navigation as never} route={{ params: { item } } as never} />,
-    store,
+  const navigation = { navigate: jest.fn(), popTo: jest.fn() };
+  const ui = (shown: Record<string, unknown>) => (
+    <PackageCreditDetails
+      navigation={navigation as never}
+      route={{ params: { item: shown } } as never}
+    />
   );
-  return { store, actions, navigation };
+  const { rerender } = await renderWithStore(ui(item), store);
+  /** New parameters for the screen in front, as a push message's navigation gives them. */
+  const swap = (next: Record<string, unknown>) => rerender(ui(next));
+  return { store, actions, navigation, swap };
 }
 
 const status = () => screen.getByTestId('package-credit-status').props.value;
@@ -125,7 +130,8 @@ test('a push for a school where the user only teaches warns and goes home, sendi
   expect(banner).toHaveBeenCalledWith(
     expect.objectContaining({ message: 'Oops.. Nothing to show', type: 'danger', icon: 'danger' }),
   );
-  expect(navigation.navigate).toHaveBeenCalledWith('Home');
+  expect(navigation.popTo).toHaveBeenCalledWith('Home');
+  expect(navigation.navigate).not.toHaveBeenCalled();
   expect(actions.filter((action) => action.type === SET_ACTIVE_ROLE)).toEqual([]);
   expect([packages, details, wallets].map((call) => call.mock.calls.length)).toEqual([0, 0, 0]);
 });
@@ -136,6 +142,19 @@ test('a pushed id that is not among the student’s packages still loads its det
   expect(details).toHaveBeenCalledWith(99);
   expect(wallets).toHaveBeenCalledWith(99);
   expect(status()).toBe('Pending');
+});
+
+test('a push for the package in front with another package loads that one', async () => {
+  const { swap } = await open({
+    item: { id: 11, student: AMIR, school_id: 2 },
+    active: SEMESTER_GUARDIAN,
+  });
+  await waitFor(() => expect(status()).toBe('Active'));
+  await swap({ id: '12', student: AMIR, school_id: 2 });
+  await waitFor(() => expect(status()).toBe('Expired'));
+  expect(details).toHaveBeenLastCalledWith(12);
+  expect(wallets).toHaveBeenLastCalledWith(12);
+  expect(screen.getByDisplayValue('Exam Prep')).toBeOnTheScreen();
 });
 
 test('choosing another package switches the details, the wallets and the status', async () => {

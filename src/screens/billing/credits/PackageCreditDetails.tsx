@@ -43,17 +43,25 @@ interface Form {
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+type Item = Partial<PackageCreditRecord>;
+
 /** One package credit of a student: the student's packages, enrolled lessons and wallets. */
 export function PackageCreditDetails({ route, navigation }: Props) {
+  const item = ((route.params as { item?: PackageCreditRecord } | undefined)?.item ?? {}) as Item;
+  // New parameters (a push message for the screen in front) are another package: its own form.
+  const key = JSON.stringify([item.id, item.student?.id, item.school_id]);
+  return <PackageCreditBody key={key} item={item} navigation={navigation} />;
+}
+
+function PackageCreditBody({ item, navigation }: { item: Item; navigation: Props['navigation'] }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const item = ((route.params as { item?: PackageCreditRecord } | undefined)?.item ??
-    {}) as Partial<PackageCreditRecord>;
   const studentId = item.student?.id;
 
   const onDenied = useCallback(() => {
     showMessage({ message: t('common.nothing_to_show'), type: 'danger', icon: 'danger' });
-    navigation.navigate('Home');
+    // Back to the Home below, not a second one on top of this screen.
+    navigation.popTo('Home');
   }, [navigation, t]);
   const allowed = useGuardianRoleFor(item.school_id, onDenied);
 

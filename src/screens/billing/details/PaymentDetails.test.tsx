@@ -2,7 +2,13 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import dayjs from 'dayjs';
 import { showMessage } from 'react-native-flash-message';
 
-import { getInvoiceDetails, getPaymentOptions, syncPaymentStatus } from '@/core/api';
+import {
+  confirmPaymentFee,
+  getInvoiceDetails,
+  getPaymentOptions,
+  postPaymentRequest,
+  syncPaymentStatus,
+} from '@/core/api';
 import { i18n, init } from '@/core/i18n';
 import { SET_ACTIVE_ROLE } from '@/core/store/actions';
 import type { RoleRecord } from '@/core/store/types';
@@ -15,7 +21,8 @@ jest.mock('@/core/api', () => ({
   getInvoiceDetails: jest.fn(),
   getPaymentOptions: jest.fn(),
   getPaymentStatus: jest.fn(),
-  getPaymentUrl: jest.fn(),
+  confirmPaymentFee: jest.fn(async () => true),
+  postPaymentRequest: jest.fn(),
   syncPaymentStatus: jest.fn(),
 }));
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -61,21 +68,26 @@ async function open(params: PaymentDetailsParams, role: RoleRecord = ROLE) {
     setOptions: jest.fn(),
   };
   const downloads = { receipt: jest.fn(), note: jest.fn() };
-  await renderWithStore(
+  const ui = (shown: PaymentDetailsParams) => (
     <PaymentDetailsScreen
       navigation={navigation as never}
-      params={params}
+      params={shown}
       settings={{ currency: { symbol: 'RM' }, enable_guardian_access_receipt: true }}
       role={role}
       isDownloading={false}
       isDownloadingCreditNote={false}
       downloadReceipt={downloads.receipt}
       downloadCreditNote={downloads.note}
-    />,
-    store,
+    />
   );
+  const { rerender } = await renderWithStore(ui(params), store);
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  return { navigation, downloads };
+  /** New parameters for the screen in front, as a push message's navigation gives them. */
+  const swap = async (next: PaymentDetailsParams) => {
+    await rerender(ui(next));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  };
+  return { navigation, downloads, swap };
 }
 
 const text = (testID: string) => screen.getByTestId(testID);
@@ -106,7 +118,10 @@ test('a receipt: its rows and its PDF, with no request to the backend', async ()
   expect(screen.getByText('03 Mar 2026')).toBeTruthy();
   expect(screen.queryByTestId('details-pay')).toBeNull();
   expect(screen.queryByTestId('details-einvoice-status')).toBeNull();
-  expect(navigation.setOptions).not.toHaveBeenCalled();
+  // The route's own title, and no sync action.
+  expect(navigation.setOptions.mock.calls).toEqual([
+    [{ title: 'Payment Details', headerRight: undefined }],
+  ]);
   expect(details).not.toHaveBeenCalled();
   expect(getPaymentOptions).not.toHaveBeenCalled();
   await press('details-download');
@@ -192,4 +207,72 @@ test.each([
   expect(navigation.pop.mock.calls.length).toBe(closes ? 1 : 0);
   expect(navigation.navigate.mock.calls).toEqual(closes ? [['Invoice', { screen: 'Paid' }]] : []);
   expect(jest.mocked(showMessage).mock.calls.length).toBe(closes ? 1 : 0);
+});
+
+test('one credit note still gets the plural heading', async () => {
+  await open({
+    type: 'invoice',
+    paid: true,
+    item: { ...INVOICE, credit_notes: [INVOICE.credit_notes[0]] },
+  });
+  expect(text('details-credit-notes')).toHaveTextContent(/^Credit Notes/);
+});
+
+test('new parameters for the screen in front show the new record: title, sync, credit note', async () => {
+  const { navigation, downloads, swap } = await open({
+    type: 'invoice',
+    paid: false,
+    item: INVOICE,
+  });
+  expect(navigation.setOptions.mock.lastCall?.[0]).toMatchObject({ title: 'Invoice Details' });
+  const user = userEvent.setup();
+  await settleMenus();
+  await user.press(screen.getByRole('button', { name: /^Credit Note(:|$)/ }));
+  await user.press(screen.getByText('CN-2'));
+
+  const paid = {
+    ...INVOICE,
+    id: 32,
+    number: 'INV-32',
+    credit_notes: [{ number: 'CN-9', pdf_url: 'https://docs.example/CN-9.pdf' }],
+  };
+  details.mockResolvedValue({ attributes: { ...paid, document_item: null } });
+  await swap({ type: 'invoice', paid: true, item: paid });
+  expect(navigation.setOptions.mock.lastCall?.[0]).toEqual({
+    title: 'Payment Details',
+    headerRight: undefined,
+  });
+  expect(text('details-number')).toHaveTextContent(/INV-32/);
+  expect(details).toHaveBeenLastCalledWith({ invoiceID: 32 });
+  await press('details-download-credit-note');
+  expect(downloads.note).toHaveBeenLastCalledWith({
+    number: 'CN-9',
+    url: 'https://docs.example/CN-9.pdf',
+  });
+});
+
+test('Pay Now asks the fee note before the page request', async () => {
+  let answer: (go: boolean) => void = () => undefined;
+  jest
+    .mocked(confirmPaymentFee)
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  jest
+    .mocked(getPaymentOptions)
+    .mockResolvedValue({ attributes: { billplz: true, is_guardian_pay: true } });
+  jest
+    .mocked(postPaymentRequest)
+    .mockResolvedValue({ attributes: { redirect_url: 'https://pay' } });
+  const { navigation } = await open(
+    { type: 'invoice', paid: false, item: { ...INVOICE, student_id: 101 } },
+    { ...ROLE, fpx_payment: 1 },
+  );
+  await press('details-pay');
+  expect(confirmPaymentFee).toHaveBeenCalledWith(
+    expect.objectContaining({ billplz: true, id: 101 }),
+  );
+  expect(postPaymentRequest).not.toHaveBeenCalled();
+  await act(async () => answer(true));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  expect(postPaymentRequest).toHaveBeenCalledTimes(1);
+  expect(navigation.replace).toHaveBeenCalledWith('PaymentWebView', { url: 'https://pay' });
 });

@@ -43,6 +43,9 @@ export interface PaymentDetailsParams {
   pending?: boolean;
 }
 
+// The credit notes' heading is in the plural, however many there are.
+const PLURAL = { count: 2 };
+
 const isDownloadingSelector = createLoadingSelector([DOWNLOAD_RECEIPT]);
 const isDownloadingCreditNoteSelector = createLoadingSelector([DOWNLOAD_CREDIT_NOTE]);
 
@@ -86,8 +89,22 @@ export interface PaymentDetailsScreenProps {
   downloadCreditNote: (request: { number: string; url: string }) => void;
 }
 
+/** What the details show: new parameters (a push message for the screen in front) are a new record. */
+const recordKey = (params: PaymentDetailsParams) =>
+  JSON.stringify([
+    params.type,
+    isRecord(params.item) ? params.item.id : undefined,
+    params.paid === true,
+    params.pending === true,
+  ]);
+
 /** One invoice or receipt of a regular school, with what can be done with it. */
-export function PaymentDetailsScreen({
+export function PaymentDetailsScreen(props: PaymentDetailsScreenProps) {
+  // Everything the screen holds (the chosen credit note, a sync under way) belongs to one record.
+  return <PaymentDetailsBody key={recordKey(props.params)} {...props} />;
+}
+
+function PaymentDetailsBody({
   navigation,
   params,
   settings,
@@ -148,7 +165,10 @@ export function PaymentDetailsScreen({
 
   const syncs = !isReceipt && !paid;
   useLayoutEffect(() => {
-    if (!syncs) return;
+    if (!syncs) {
+      navigation.setOptions({ title: t('payment.details'), headerRight: undefined });
+      return;
+    }
     navigation.setOptions({
       title: t('invoice.details'),
       headerRight: () =>
@@ -235,9 +255,7 @@ export function PaymentDetailsScreen({
         ) : null}
         {creditNotes.length ? (
           <RNView style={styles.block} testID="details-credit-notes">
-            <Subheading fontWeight="bold">
-              {t('invoice.credit_note', { count: creditNotes.length })}
-            </Subheading>
+            <Subheading fontWeight="bold">{t('invoice.credit_note', PLURAL)}</Subheading>
             <Dropdown
               label={t('invoice.credit_note', { count: 1 })}
               name="note"

@@ -5,10 +5,11 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { showMessage } from 'react-native-flash-message';
 
 import {
+  confirmPaymentFee,
   getInvoices,
   getPaymentOptions,
   getPaymentStatus,
-  getPaymentUrl,
+  postPaymentRequest,
   getPendingPayments,
   syncPaymentStatus,
   type InvoiceRecord,
@@ -26,7 +27,8 @@ jest.mock('@/core/api', () => ({
   getInvoices: jest.fn(),
   getPaymentOptions: jest.fn(),
   getPaymentStatus: jest.fn(),
-  getPaymentUrl: jest.fn(),
+  confirmPaymentFee: jest.fn(async () => true),
+  postPaymentRequest: jest.fn(),
   getPendingPayments: jest.fn(),
   syncPaymentStatus: jest.fn(),
 }));
@@ -39,7 +41,7 @@ jest.mock('@/ui/components/useCustomActionSheet', () => ({
 
 const banner = jest.mocked(showMessage);
 const alert = jest.mocked(AlertAsync);
-const pageRequest = jest.mocked(getPaymentUrl);
+const pageRequest = jest.mocked(postPaymentRequest);
 
 const ROLE: RoleRecord = { id: 11, name: 'guardian', school_id: 1, online_payment: 1 };
 const invoice = (id: number, student_id: number, fields: Partial<InvoiceRecord> = {}) =>
@@ -328,4 +330,56 @@ describe('pending payments', () => {
     await action('invoice-action-pay');
     expect(mockSheet.mock.lastCall?.[0].options).toEqual(['Online Banking', 'Credit Card']);
   });
+});
+
+describe('the Billplz fee note', () => {
+  const lists = {
+    invoices: () => unpaidList(),
+    pending: () =>
+      renderList((navigation) => (
+        <PendingPaymentScreen
+          navigation={navigation as never}
+          settings={{ currency: { symbol: 'RM' } }}
+          role={ROLE}
+          isDownloading={false}
+        />
+      )),
+  };
+  const loading = () => screen.queryByText('Loading', { includeHiddenElements: true });
+
+  afterEach(() => {
+    jest.mocked(confirmPaymentFee).mockImplementation(async () => true);
+    alert.mockReset();
+    mockSheet.mockReset();
+  });
+
+  test.each(Object.keys(lists) as (keyof typeof lists)[])(
+    'on the %s list it is asked before the page request, with no spinner over it',
+    async (list) => {
+      let answer: (go: boolean) => void = () => undefined;
+      jest
+        .mocked(confirmPaymentFee)
+        .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      alert.mockResolvedValue(true);
+      mockSheet.mockImplementation((_options, callback) => callback(0));
+      await lists[list]();
+      await press('row-check-2');
+      await action('invoice-action-pay');
+      expect(confirmPaymentFee).toHaveBeenCalledWith(
+        expect.objectContaining({ payment_method: 'ONLINE_BANKING', billplz: true }),
+      );
+      expect(pageRequest).not.toHaveBeenCalled();
+      expect(loading()).toBeNull();
+
+      // Cancel: nothing is sent; a second press asks again.
+      await act(async () => answer(false));
+      await settle();
+      expect(pageRequest).not.toHaveBeenCalled();
+      await action('invoice-action-pay');
+      await act(async () => answer(true));
+      await settle();
+      expect(pageRequest).toHaveBeenCalledTimes(1);
+      expect(confirmPaymentFee).toHaveBeenCalledTimes(2);
+    },
+  );
 });

@@ -6,8 +6,9 @@ import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
 import {
+  confirmPaymentFee,
   getPaymentStatus,
-  getPaymentUrl,
+  postPaymentRequest,
   type InvoiceRecord,
   type PaymentOptionsRecord,
   type PaymentRequest,
@@ -68,7 +69,7 @@ export function usePayFlow({
   });
 
   const pageRequest = useMutation({
-    mutationFn: (request: PaymentRequest) => getPaymentUrl(request),
+    mutationFn: (request: PaymentRequest) => postPaymentRequest(request),
     onSettled: () => {
       if (isList) void invalidateBillingQueries(queryClient);
     },
@@ -115,15 +116,16 @@ export function usePayFlow({
         : await chooseFrom(offer.choices);
     if (!choice) return;
 
-    const answer = await pageRequest
-      .mutateAsync({
-        ...options,
-        id: invoices[0].student_id ?? '',
-        data: invoices.map((invoice) => ({ id: invoice.id })),
-        payment_method: choice.method,
-        ...(choice.mid === undefined ? {} : { mid: choice.mid }),
-      })
-      .catch(() => undefined);
+    const request: PaymentRequest = {
+      ...options,
+      id: invoices[0].student_id ?? '',
+      data: invoices.map((invoice) => ({ id: invoice.id })),
+      payment_method: choice.method,
+      ...(choice.mid === undefined ? {} : { mid: choice.mid }),
+    };
+    // Asked before the request starts: the busy state would cover the note and its buttons.
+    if (!(await confirmPaymentFee(request).catch(() => false))) return;
+    const answer = await pageRequest.mutateAsync(request).catch(() => undefined);
     const url = answer?.attributes?.redirect_url;
     if (typeof url !== 'string' || !url) return;
     if (!isList) {

@@ -196,6 +196,16 @@ describe('RewardDetails', () => {
     expect(code()).toHaveTextContent('******');
   });
 
+  test('every character of the code counts: masked one for one, copied as sent', async () => {
+    await openDetails(reward(4, { code: ' AB 12 ' }));
+    expect(code().props.children).toBe('*******');
+    await fireEvent.press(screen.getByTestId('reward-copy'));
+    expect(copied).toHaveBeenCalledWith(' AB 12 ');
+    await waitFor(() => expect(banner).toHaveBeenCalled());
+    await fireEvent.press(screen.getByTestId('reward-code'));
+    expect(code().props.children).toBe(' AB 12 ');
+  });
+
   test('a reward without a code shows "-" and offers nothing to copy', async () => {
     await openDetails(reward(2, { code: null }));
     expect(code()).toHaveTextContent('-');

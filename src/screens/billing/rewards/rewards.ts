@@ -16,8 +16,8 @@ export function htmlOfText(value: unknown): string {
   return text ? text.replace(/\r?\n/g, '<br>') : '-';
 }
 
-/** The promo code, or "" for a promotion without one. */
-export const promoCode = (reward: RewardRecord): string => displayText(reward.code).trim();
+/** The promo code as sent, every character of it; "" for a promotion without one. */
+export const promoCode = (reward: RewardRecord): string => displayText(reward.code);
 
 /** One "*" per character while the code is hidden; "-" for no code. */
 export function shownCode(code: string, revealed: boolean): string {

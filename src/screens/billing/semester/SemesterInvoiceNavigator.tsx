@@ -8,5 +8,6 @@ const TABS: readonly BillingTab[] = [
 ];
 
 export function SemesterInvoiceNavigator() {
-  return <BillingTabs tabs={TABS} />;
+  // The semester school's app bar has its title in the middle.
+  return <BillingTabs tabs={TABS} centreTitle />;
 }

@@ -114,8 +114,7 @@ export function BillingTable<T extends { id: Id }>({
               key={column.title}
               flex={column.flex}
               numeric={column.numeric}
-              numberOfLines={2}
-              style={index === columns.length - 1 ? styles.lastTitle : null}
+              textStyle={index === columns.length - 1 ? styles.lastTitle : null}
             >
               {t(column.title)}
             </DataTableTitle>
@@ -239,7 +238,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   header: { paddingRight: 8 },
   headerWithChecks: { paddingLeft: 0, paddingRight: 8 },
-  lastTitle: { paddingRight: 26 },
+  // Over the last cell's chevron: the values end where the titles do.
+  lastTitle: { marginRight: 26 },
   rowBody: { flex: 1, paddingRight: 8 },
   rowBodyWithCheck: { flex: 1, paddingLeft: 0, paddingRight: 8 },
   cellText: { fontSize: 13, flex: 1 },

@@ -15,10 +15,16 @@ export interface BillingTab {
  * The invoice tabs under their app bar; the first tab opens when the route names none. A sender
  * opens a tab by name with its parameters: `navigate('Invoice', { screen, params })`.
  */
-export function BillingTabs({ tabs }: { tabs: readonly BillingTab[] }) {
+export function BillingTabs({
+  tabs,
+  centreTitle = false,
+}: {
+  tabs: readonly BillingTab[];
+  centreTitle?: boolean;
+}) {
   const shown = useMemo(
     () => tabs.map(({ paid, ...tab }) => ({ ...tab, initialParams: { paid } })),
     [tabs],
   );
-  return <TopTabs tabs={shown} appBarTitle="invoice.title" />;
+  return <TopTabs tabs={shown} appBarTitle="invoice.title" centreTitle={centreTitle} />;
 }

@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 export function StatusCell({ look, flex = 1 }: { look: StatusLook; flex?: number }) {
   const { t } = useTranslation();
   return (
-    <View style={[styles.cell, { flex }]}>
+    <View style={[styles.pillCell, { flex }]}>
       <StatusBadge variant={look.variant} size="small">
         {t(look.label)}
       </StatusBadge>
@@ -24,4 +24,6 @@ export function ElementCell({ children, flex = 1 }: { children: ReactNode; flex?
 
 const styles = StyleSheet.create({
   cell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  // The pill centred on the row's line, at the start of the cell.
+  pillCell: { justifyContent: 'center', alignItems: 'flex-start' },
 });
