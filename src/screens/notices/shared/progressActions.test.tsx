@@ -38,20 +38,32 @@ const cacheLists = (school: ProgressSchool, queryClient: QueryClient) => {
 };
 
 describe.each(schools)('%s school', (_, school: ProgressSchool) => {
-  test.each<[string, 'teacher' | 'guardian', string[], string[]]>([
+  // A regular school asks the role's rights; a semester school gives both to every teacher.
+  const BOTH = [EDIT_BUTTON, DELETE_BUTTON];
+  test.each<[string, 'teacher' | 'guardian', string[], Record<string, string[]>]>([
+    ['a teacher with both rights', 'teacher', [UPDATE, DELETE], { regular: BOTH, semester: BOTH }],
     [
-      'a teacher with both rights: Edit and Delete',
+      'a teacher who may only edit',
       'teacher',
-      [UPDATE, DELETE],
-      [EDIT_BUTTON, DELETE_BUTTON],
+      [UPDATE],
+      { regular: [EDIT_BUTTON], semester: BOTH },
     ],
-    ['a teacher who may only edit: Edit', 'teacher', [UPDATE], [EDIT_BUTTON]],
-    ['a teacher who may only delete: Delete', 'teacher', [DELETE], [DELETE_BUTTON]],
-    ['a teacher with neither right: nothing', 'teacher', [], []],
-    ['a guardian, whatever the rights: nothing', 'guardian', [UPDATE, DELETE], []],
+    [
+      'a teacher who may only delete',
+      'teacher',
+      [DELETE],
+      { regular: [DELETE_BUTTON], semester: BOTH },
+    ],
+    ['a teacher with neither right', 'teacher', [], { regular: [], semester: BOTH }],
+    [
+      'a guardian, whatever the rights',
+      'guardian',
+      [UPDATE, DELETE],
+      { regular: [], semester: [] },
+    ],
   ])('%s', async (_label, who, permissions, shown) => {
     await school.open(school[who], permissions);
-    expect(shownActions()).toEqual(shown);
+    expect(shownActions()).toEqual(shown[school.school]);
   });
 
   test('Delete asks first; one confirmation sends one request, refreshes the lists and leaves', async () => {

@@ -9,7 +9,8 @@ import { useSubmitGuard } from '@/ui/hooks';
 
 import { confirmDelete } from './confirmDelete';
 
-// Both schools grant progress actions by the same permissions.
+// A regular school grants progress actions by permission; a semester school lets every teacher
+// write, edit and delete reports, whatever its role's permissions.
 export const canCreateProgressSelector = (state: RootState) =>
   hasPermissionSelector(state, 'create_student_progress');
 export const canUpdateProgressSelector = (state: RootState) =>
