@@ -34,8 +34,10 @@ export function SemesterStudentProgressDetails({
   const stream = recordOf(record.stream);
   const hasStream = record.stream !== undefined && record.stream !== null;
 
+  const shownId = textOf(record.id) || id;
   const { onDelete, deleting } = useProgressDelete({
-    remove: () => deleteSemesterStudentProgress(textOf(record.id) || id),
+    remove: () => deleteSemesterStudentProgress(shownId),
+    id: shownId,
     refresh: [SEMESTER_PROGRESS_KEY],
     onDeleted: () => navigation.pop(1),
   });
