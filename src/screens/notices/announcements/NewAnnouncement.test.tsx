@@ -208,7 +208,13 @@ test('one press, one save: the actions give way to the busy look while it runs',
   update.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
   await open({ id: 9, recipient_group: 'students', recipient_ids: [101], title: 'T', body: 'B' });
   const send = screen.getByTestId('form-send');
-  await Promise.all([fireEvent.press(send), fireEvent.press(send)]);
+  // Two presses in one frame, before any re-render.
+  const { onClick } = send.props as { onClick: (event: object) => void };
+  const click = { nativeEvent: {}, persist: () => undefined, stopPropagation: () => undefined };
+  await act(async () => {
+    onClick(click);
+    onClick(click);
+  });
   await screen.findByTestId('form-busy');
   expect(update).toHaveBeenCalledTimes(1);
   await act(async () => finish({}));
