@@ -91,6 +91,17 @@ export const BRAND_PAIRS: readonly { foreground: string; background: string; whe
     background: colors.veryLightPrimary,
     where: 'steelBlue on veryLightPrimary: the reward categories not chosen',
   },
+  {
+    // Drawn as disabled until the rows stopped being press areas, so the check passed them by.
+    foreground: colors.neutral,
+    background: '#ffffff',
+    where: 'neutral on the light background: the labels of details rows',
+  },
+  {
+    foreground: colors.disabled,
+    background: '#ffffff',
+    where: "disabled on the light background: the booking details' Updated On note",
+  },
 ];
 
 /**

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { scenePng } from '../demo-backend/src/routes/fileFormats';
 import { outstandingInvoices } from '../demo-backend/src/routes/notices';
@@ -66,6 +66,16 @@ async function progressList(page: Page, who: DemoUser, school: 'regular' | 'seme
 
 const row = (page: Page, title: string) =>
   page.getByText(title, { exact: true }).filter({ visible: true });
+
+/** A teacher's progress list reads, not one report's details. */
+const progressListRead = (status?: string) => (url: URL) =>
+  url.pathname.endsWith('/mobile/teacher/student-progresses') &&
+  (status === undefined || url.searchParams.get('status') === status);
+
+async function confirmDelete(page: Page) {
+  await page.getByTestId('progress-delete').click();
+  await page.getByRole('button', { name: 'Delete' }).last().click();
+}
 
 describe('announcements and invoice reminders in the browser', () => {
   let session: Session;
@@ -136,6 +146,26 @@ describe('announcements and invoice reminders in the browser', () => {
     await guardianAnnouncements(page, 'guardian2');
     await page.getByText('Chess tournament').waitFor();
     expect(await page.getByText(TITLE).count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a link in an announcement body is a link: a plain click opens it in a new tab', async () => {
+    const { page, context } = session;
+    await context.route('https://www.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Timetable</title>' }),
+    );
+    await guardianAnnouncements(page, 'guardian');
+    await row(page, 'Sports Day programme').click();
+    const link = page.getByTestId('announcement-body').getByText('parking plan', { exact: true });
+    await link.waitFor();
+    expect(
+      await page
+        .getByTestId('announcement-body')
+        .evaluate((node) => node.closest('[aria-disabled="true"]')),
+    ).toBeNull();
+    const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe('https://www.example.com/sports-day');
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -229,6 +259,86 @@ describe('progress reports in the browser', () => {
     expect(
       server.db.progressReports.some((entry) => entry.title === 'Art Workshop portfolio'),
     ).toBe(false);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a deleted draft is gone from the list at once while its reload is slow, also after Back and back again', async () => {
+    const { page, server } = session;
+    await progressList(page, 'teacher', 'regular');
+    await row(page, 'Art Workshop portfolio').click();
+    await page.getByTestId('screen-StudentProgressDetails').waitFor();
+
+    // The drafts' reload after the delete waits until the test lets it go.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const hold = async (route: Route) => {
+      await held;
+      await route.continue();
+    };
+    await page.route(progressListRead('draft'), hold);
+    const reloadAsked = page.waitForRequest((request) =>
+      progressListRead('draft')(new URL(request.url())),
+    );
+
+    await confirmDelete(page);
+    await page.getByTestId('screen-StudentProgressDraft').waitFor();
+    await row(page, 'Piano: scales').waitFor();
+    expect(await row(page, 'Art Workshop portfolio').count()).toBe(0);
+    await reloadAsked;
+
+    await page.goBack();
+    await page.getByTestId('tile-progress').waitFor();
+    await page.getByTestId('tile-progress').click();
+    await row(page, 'Piano: scales').waitFor();
+    expect(await row(page, 'Art Workshop portfolio').count()).toBe(0);
+
+    release();
+    await page.waitForResponse((answer) => progressListRead('draft')(new URL(answer.url())));
+    await row(page, 'Piano: scales').waitFor();
+    expect(await row(page, 'Art Workshop portfolio').count()).toBe(0);
+    expect(
+      server.db.progressReports.some((entry) => entry.title === 'Art Workshop portfolio'),
+    ).toBe(false);
+    await page.unroute(progressListRead('draft'), hold);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  test('a semester teacher whose role names no progress rights edits and deletes a report; a failed reload keeps it gone', async () => {
+    const { page, server } = session;
+    const role = server.db.roles.find((entry) => entry.id === 22);
+    expect(role?.permissions.filter((name) => name.endsWith('_student_progress'))).toEqual([
+      'view_student_progress',
+    ]);
+    await progressList(page, 'teacher', 'semester');
+    await page.getByTestId('screen-SemesterStudentProgress').waitFor();
+    await page.getByTestId('progress-add').waitFor();
+    await row(page, 'Literature: poetry').click();
+    await page.getByTestId('screen-SemesterStudentProgressDetails').waitFor();
+    await page.getByTestId('progress-edit').click();
+    await page.getByTestId('screen-SemesterNewStudentProgress').waitFor();
+    await page.getByTestId('progress-title').fill('Literature: poetry and prose');
+    await page.getByTestId('form-send').click();
+    await row(page, 'Literature: poetry and prose').waitFor();
+    const report = server.db.progressReports.find(
+      (entry) => entry.title === 'Literature: poetry and prose',
+    );
+    expect(report).toMatchObject({ lesson_id: 2003, stream_id: 322 });
+
+    await row(page, 'Literature: poetry and prose').click();
+    await page.getByTestId('progress-delete').waitFor();
+    // The list's reload after the delete fails once.
+    const failOnce = (route: Route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Down"}' });
+    await page.route(progressListRead(), failOnce, { times: 1 });
+    const failed = page.waitForResponse(
+      (answer) => progressListRead()(new URL(answer.url())) && answer.status() === 500,
+    );
+    await confirmDelete(page);
+    await failed;
+    await page.getByTestId('screen-SemesterStudentProgress').waitFor();
+    await row(page, 'Physics: motion graphs').waitFor();
+    expect(await row(page, 'Literature: poetry and prose').count()).toBe(0);
+    expect(server.db.progressReports.includes(report!)).toBe(false);
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -166,6 +166,11 @@ const TEACHER_PERMISSIONS = [
   'update_attendance',
 ];
 
+// A semester role need not carry the progress rights: every teacher there writes reports.
+const SEMESTER_TEACHER_PERMISSIONS = TEACHER_PERMISSIONS.filter(
+  (name) => !/^(create|update|delete)_student_progress$/.test(name),
+);
+
 export interface DbOptions {
   /** The benchmark's long invoice list for the second family (`npm run bench` only). */
   benchInvoices?: BenchInvoices;
@@ -199,9 +204,9 @@ export function createDb({ today, benchInvoices, benchSheet, now = Date.now }: D
     { id: 13, name: 'guardian', school_id: 1, permissions: GUARDIAN_PERMISSIONS },
     { id: 14, name: 'guardian', school_id: 1, permissions: GUARDIAN_PERMISSIONS },
     { id: 15, name: 'guardian', school_id: 2, permissions: GUARDIAN_PERMISSIONS },
-    { id: 22, name: 'teacher', school_id: 2, permissions: TEACHER_PERMISSIONS },
+    { id: 22, name: 'teacher', school_id: 2, permissions: SEMESTER_TEACHER_PERMISSIONS },
     { id: 23, name: 'teacher', school_id: 1, permissions: TEACHER_PERMISSIONS },
-    { id: 24, name: 'teacher', school_id: 2, permissions: TEACHER_PERMISSIONS },
+    { id: 24, name: 'teacher', school_id: 2, permissions: SEMESTER_TEACHER_PERMISSIONS },
   ];
   const users: User[] = [
     {

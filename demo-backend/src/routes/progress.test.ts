@@ -180,6 +180,13 @@ describe('regular school', () => {
 });
 
 describe('semester school', () => {
+  // The semester backend asks the role and its school, never the role's progress permissions.
+  beforeAll(() => {
+    for (const role of db.roles.filter((entry) => entry.school_id === 2)) {
+      role.permissions = role.permissions.filter((name) => !name.endsWith('_student_progress'));
+    }
+  });
+
   test('a guardian’s pages hold one entry per child with the child’s reports', async () => {
     const { attributes } = await json(
       await call(

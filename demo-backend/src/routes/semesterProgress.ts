@@ -15,7 +15,7 @@ import {
   uploadAnswer,
   type ProgressErrors,
 } from './progress';
-import { requirePermission, requireSemesterRole, type RoleEnv } from './roleGuard';
+import { requireSemesterRole, type RoleEnv } from './roleGuard';
 
 const ID = /^[1-9]\d{0,9}$/;
 
@@ -71,13 +71,13 @@ const filtersMatch = (db: Db, report: ProgressReport, c: Context) => {
 
 /**
  * Progress reports of the semester school, on stream lessons (by their stream's slot) and extra
- * lessons. Only the title, description and pictures of a sent report can change.
+ * lessons. Only the title, description and pictures of a sent report can change. The semester
+ * backend goes by the role and its school: a role's progress permissions are no part of it.
  */
 export function semesterProgressRoutes(db: Db) {
   const api = new Hono<RoleEnv>();
   const signedIn = requireUser(db, db.semesterSessions);
-  const reading = requirePermission('view_student_progress');
-  const teacher = [signedIn, requireSemesterRole(db, 'teacher'), reading] as const;
+  const teacher = [signedIn, requireSemesterRole(db, 'teacher')] as const;
 
   const own = (c: Context<RoleEnv>) =>
     db.progressReports.filter(
@@ -89,7 +89,6 @@ export function semesterProgressRoutes(db: Db) {
     '/mobile/guardian/student-progresses',
     signedIn,
     requireSemesterRole(db, 'guardian'),
-    reading,
     (c) => {
       const { school_id } = c.get('role');
       const entries = studentsOf(db, c.get('user').id, school_id).map((child) => ({
@@ -130,7 +129,6 @@ export function semesterProgressRoutes(db: Db) {
     '/mobile/teacher/student-progresses/:id',
     signedIn,
     requireSemesterRole(db, 'teacher', 'guardian'),
-    reading,
     (c) => {
       const id = c.req.param('id') ?? '';
       const { name, school_id } = c.get('role');
@@ -210,61 +208,46 @@ export function semesterProgressRoutes(db: Db) {
     };
   }
 
-  api.post(
-    '/mobile/teacher/student-progresses',
-    ...teacher,
-    requirePermission('create_student_progress'),
-    async (c) => {
-      const checked = checkCreate(c, await jsonBody(c));
-      if (!checked.values) return invalid(c, checked.errors ?? {});
-      const created = now();
-      const report: ProgressReport = {
-        id: Math.max(0, ...db.progressReports.map((row) => row.id)) + 1,
-        school_id: c.get('role').school_id,
-        teacher_user_id: c.get('user').id,
-        is_draft: false,
-        created_at: created,
-        updated_at: created,
-        ...checked.values,
-      };
-      db.progressReports.push(report);
-      return ok(c, semesterProgressRecord(c, db, report), 'Progress report sent.');
-    },
-  );
+  api.post('/mobile/teacher/student-progresses', ...teacher, async (c) => {
+    const checked = checkCreate(c, await jsonBody(c));
+    if (!checked.values) return invalid(c, checked.errors ?? {});
+    const created = now();
+    const report: ProgressReport = {
+      id: Math.max(0, ...db.progressReports.map((row) => row.id)) + 1,
+      school_id: c.get('role').school_id,
+      teacher_user_id: c.get('user').id,
+      is_draft: false,
+      created_at: created,
+      updated_at: created,
+      ...checked.values,
+    };
+    db.progressReports.push(report);
+    return ok(c, semesterProgressRecord(c, db, report), 'Progress report sent.');
+  });
 
-  api.put(
-    '/mobile/teacher/student-progresses/:id',
-    ...teacher,
-    requirePermission('update_student_progress'),
-    async (c) => {
-      const id = c.req.param('id') ?? '';
-      const report = own(c).find((row) => ID.test(id) && row.id === Number(id));
-      if (!report) return fail(c, 404, 'Progress report not found.');
-      const body = await jsonBody(c);
-      const errors: ProgressErrors = {};
-      const { title, description } = checkText(body, errors);
-      // Kept pictures come back as the names at the end of their addresses.
-      const names = Array.isArray(body.picture) ? body.picture.map(fileNameOf) : body.picture;
-      const files = checkFiles(db, c.get('user').id, names ?? [], report.files);
-      if (isErrors(files)) Object.assign(errors, { picture: files.files });
-      if (Object.keys(errors).length > 0) return invalid(c, errors);
-      Object.assign(report, { title, description, files, updated_at: now() });
-      return ok(c, semesterProgressRecord(c, db, report), 'Progress report updated.');
-    },
-  );
+  api.put('/mobile/teacher/student-progresses/:id', ...teacher, async (c) => {
+    const id = c.req.param('id') ?? '';
+    const report = own(c).find((row) => ID.test(id) && row.id === Number(id));
+    if (!report) return fail(c, 404, 'Progress report not found.');
+    const body = await jsonBody(c);
+    const errors: ProgressErrors = {};
+    const { title, description } = checkText(body, errors);
+    // Kept pictures come back as the names at the end of their addresses.
+    const names = Array.isArray(body.picture) ? body.picture.map(fileNameOf) : body.picture;
+    const files = checkFiles(db, c.get('user').id, names ?? [], report.files);
+    if (isErrors(files)) Object.assign(errors, { picture: files.files });
+    if (Object.keys(errors).length > 0) return invalid(c, errors);
+    Object.assign(report, { title, description, files, updated_at: now() });
+    return ok(c, semesterProgressRecord(c, db, report), 'Progress report updated.');
+  });
 
-  api.delete(
-    '/mobile/teacher/student-progresses/:id',
-    ...teacher,
-    requirePermission('delete_student_progress'),
-    (c) => {
-      const id = c.req.param('id') ?? '';
-      const report = own(c).find((row) => ID.test(id) && row.id === Number(id));
-      if (!report) return fail(c, 404, 'Progress report not found.');
-      db.progressReports = db.progressReports.filter((row) => row !== report);
-      return ok(c, {}, 'Progress report deleted.');
-    },
-  );
+  api.delete('/mobile/teacher/student-progresses/:id', ...teacher, (c) => {
+    const id = c.req.param('id') ?? '';
+    const report = own(c).find((row) => ID.test(id) && row.id === Number(id));
+    if (!report) return fail(c, 404, 'Progress report not found.');
+    db.progressReports = db.progressReports.filter((row) => row !== report);
+    return ok(c, {}, 'Progress report deleted.');
+  });
 
   return api;
 }

@@ -190,7 +190,8 @@ export function createNoticeSeed(seed: SchoolSeed, files: FileStore): NoticeSeed
       title: 'Sports Day programme',
       body:
         'Sports Day is on the field this month.\nGates open at 7.30 am.\n' +
-        'The programme and the map are attached.',
+        'The programme and the map are attached; the ' +
+        '<a href="https://www.example.com/sports-day">parking plan</a> is online.',
       teacher_user_ids: [teacher, teacher2],
       is_pin: true,
       pinned_at: at(-2, '10:00:00'),

@@ -17,7 +17,7 @@ import type {
   UploadedFile,
   WireRecord,
 } from './types';
-import { appendPicture, isExistingPicture, MULTIPART, storedFileNames } from './uploads';
+import { appendPicture, isExistingPicture, MULTIPART, uploadPictures } from './uploads';
 
 const NEWEST_FIRST = { order_by: 'created_at', sort_dir: 'desc' } as const;
 
@@ -175,11 +175,8 @@ export async function uploadProgressPicture(picture: PickedImage, role?: RoleRec
 }
 
 // Uploads run together; the names keep the pictures' order, whatever order they finish in.
-async function uploadProgressPictures(pictures: readonly PickedImage[], role?: RoleRecord) {
-  return storedFileNames(
-    await Promise.all(pictures.map((picture) => uploadProgressPicture(picture, role))),
-  );
-}
+const uploadProgressPictures = (pictures: readonly PickedImage[], role?: RoleRecord) =>
+  uploadPictures(pictures, (picture) => uploadProgressPicture(picture, role));
 
 type ProgressWrite = ProgressPayload & {
   pictures?: readonly PictureEntry<string>[];

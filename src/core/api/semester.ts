@@ -28,7 +28,7 @@ import type {
   WeeklySchedule,
   WireRecord,
 } from './types';
-import { appendPicture, MULTIPART, storedFileNames } from './uploads';
+import { appendPicture, MULTIPART, uploadPictures } from './uploads';
 
 const client = semesterApiClient;
 const REQUEST_LESSONS = 'fromLesson:id,name;toLesson:id,name';
@@ -230,9 +230,8 @@ export async function uploadSemesterPicture(picture: PickedImage) {
 }
 
 // Uploads run together; the names keep the pictures' order, whatever order they finish in.
-async function uploadSemesterPictures(pictures: readonly PickedImage[]) {
-  return storedFileNames(await Promise.all(pictures.map(uploadSemesterPicture)));
-}
+const uploadSemesterPictures = (pictures: readonly PickedImage[]) =>
+  uploadPictures(pictures, uploadSemesterPicture);
 
 type SemesterProgressWrite = SemesterProgressPayload & { pictures?: readonly PickedImage[] };
 

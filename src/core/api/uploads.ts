@@ -39,13 +39,36 @@ export class UploadIncompleteError extends Error {
 export const isUploadIncomplete = (error: unknown): error is UploadIncompleteError =>
   error instanceof UploadIncompleteError;
 
-/**
- * The stored file names of one upload answer per picture, in the pictures' order; an answer
- * without a name fails the whole save, so no record is sent without its pictures.
- */
-export function storedFileNames(answers: readonly ResponseEnvelope<UploadedFile>[]): string[] {
-  const names = answers.map((answer) => answer.attributes?.filename);
-  const missing = names.filter((name) => typeof name !== 'string' || name === '').length;
+const isName = (name: unknown): name is string => typeof name === 'string' && name !== '';
+
+function namesOrThrow(names: readonly unknown[]): string[] {
+  const missing = names.filter((name) => !isName(name)).length;
   if (missing > 0) throw new UploadIncompleteError(missing);
   return names as string[];
+}
+
+// A picked picture is one pick in one form: once stored, a retry of that form's save reuses
+// its name instead of uploading it again. Held weakly, so it goes with the form's pictures.
+const storedPictures = new WeakMap<PickedImage, string>();
+
+/**
+ * Uploads the pictures together and gives their stored names in the pictures' order; an answer
+ * without a name fails the whole save, so no record is sent without its pictures. A picture
+ * stored on an earlier try is not sent again; each one stored now is remembered as soon as its
+ * answer comes, even when another upload of the same save fails.
+ */
+export async function uploadPictures(
+  pictures: readonly PickedImage[],
+  upload: (picture: PickedImage) => Promise<ResponseEnvelope<UploadedFile>>,
+): Promise<string[]> {
+  const names = await Promise.all(
+    pictures.map(async (picture) => {
+      const known = storedPictures.get(picture);
+      if (known !== undefined) return known;
+      const name = (await upload(picture)).attributes?.filename;
+      if (isName(name)) storedPictures.set(picture, name);
+      return name;
+    }),
+  );
+  return namesOrThrow(names);
 }

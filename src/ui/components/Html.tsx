@@ -101,12 +101,15 @@ export function Html({
     [baseStyle, textColor],
   );
 
+  // The renderer's own link blue is for light backgrounds; a dark one takes the theme's primary.
+  const darkLink = theme.dark ? theme.colors.primary : undefined;
   const tagsStyles = useMemo(
     () => ({
       ...callerTagsStyles,
       body: { ...callerTagsStyles?.body, fontFamily: fonts.regular.fontFamily, color: textColor },
+      ...(darkLink ? { a: { color: darkLink, ...callerTagsStyles?.a } } : null),
     }),
-    [callerTagsStyles, textColor],
+    [callerTagsStyles, textColor, darkLink],
   );
 
   // Backend HTML: only the shared allow-list reaches the renderer.

@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { CombinedDefaultTheme } from '@/core/theme';
+import { CombinedDarkTheme, CombinedDefaultTheme } from '@/core/theme';
 import { appLinks } from '@/platform/linking';
 import type { RichEditorHandle } from '@/platform/RichEditor';
 
@@ -34,6 +34,19 @@ describe('Html', () => {
     await renderWithProviders(<Html source={{ html: `<a href="${href}">here</a>` }} />);
     await userEvent.setup().press(screen.getByText('here'));
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [false, '#245dc1'],
+    [true, CombinedDarkTheme.colors.primary],
+  ])('with the dark theme %p a link reads in %p', async (dark, color) => {
+    await renderWithProviders(
+      <Html source={{ html: '<p>See <a href="https://a.test">here</a></p>' }} />,
+      {
+        dark,
+      },
+    );
+    expect(screen.getByText('here')).toHaveStyle({ color });
   });
 
   test('renders no script', async () => {

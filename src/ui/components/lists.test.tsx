@@ -155,4 +155,25 @@ describe('NoData and ListItem', () => {
     expect(screen.getByText('Venue')).toHaveStyle({ fontSize: 12, color: colors.neutral });
     expect(screen.getByText('Hall A')).toHaveStyle({ fontWeight: 'bold', marginTop: 2 });
   });
+
+  test('a ListItem without a press action disables nothing it holds; one with an action is a control', async () => {
+    const open = jest.fn();
+    await renderWithProviders(
+      <>
+        <ListItem
+          title="Message"
+          description={() => <Text onPress={open}>the link</Text>}
+          testID="static"
+        />
+        <ListItem title="URL" description="https://a.test" onPress={open} testID="pressable" />
+      </>,
+    );
+    // Not one disabled element for screen readers: what it holds is reached on its own.
+    expect(screen.getByTestId('static')).toBeEnabled();
+    expect(screen.getByTestId('static')).not.toHaveProp('accessible', true);
+    expect(screen.getByText('Message')).toHaveStyle({ fontSize: 12, color: colors.neutral });
+    await userEvent.setup().press(screen.getByText('the link'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('pressable')).toBeEnabled();
+  });
 });

@@ -77,7 +77,7 @@ test.each<[boolean, string[], boolean]>([
     expect(screen.getByText('Unknown')).toBeTruthy();
     expect(announcements).toHaveBeenCalledWith({ pageParam: 1, received, role: 'teacher' });
     const add = screen.queryByTestId('announcement-add');
-    expect(Boolean(add && add.props.accessibilityState?.disabled !== true && shown)).toBe(shown);
+    expect(Boolean(add && add.props.accessibilityState?.disabled !== true)).toBe(shown);
   },
 );
 

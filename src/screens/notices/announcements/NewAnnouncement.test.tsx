@@ -89,6 +89,13 @@ const typeMessage = (html: string) =>
 
 const requiredUnder = () => screen.queryAllByText('Required').length;
 
+/** The error line a select draws under its field, beside the field's button. */
+const errorOf = (testID: string) => {
+  const shell = screen.getByTestId(`${testID}-field`).parent;
+  if (!shell) throw new Error(`${testID} has no field shell`);
+  return within(shell).queryByText('Required');
+};
+
 test('the group pick empties lessons and recipients; a lesson group asks for all recipients first', async () => {
   await open();
   expect(recipients).toHaveBeenLastCalledWith({ type: 'students', lessonID: 'all' });
@@ -158,7 +165,8 @@ test('a chosen recipient the options no longer hold does not count as one', asyn
   });
   await fireEvent.press(await screen.findByTestId('form-send'));
   await waitFor(() => expect(requiredUnder()).toBe(1));
-  expect(within(screen.getByTestId('announcement-recipients')).queryByText('Required')).toBeNull();
+  // The one message is the recipients': a stale choice leaves them empty.
+  expect(errorOf('announcement-recipients')).toBeTruthy();
   expect(update).not.toHaveBeenCalled();
 });
 
@@ -200,7 +208,13 @@ test('one press, one save: the actions give way to the busy look while it runs',
   update.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
   await open({ id: 9, recipient_group: 'students', recipient_ids: [101], title: 'T', body: 'B' });
   const send = screen.getByTestId('form-send');
-  await Promise.all([fireEvent.press(send), fireEvent.press(send)]);
+  // Two presses in one frame, before any re-render.
+  const { onClick } = send.props as { onClick: (event: object) => void };
+  const click = { nativeEvent: {}, persist: () => undefined, stopPropagation: () => undefined };
+  await act(async () => {
+    onClick(click);
+    onClick(click);
+  });
   await screen.findByTestId('form-busy');
   expect(update).toHaveBeenCalledTimes(1);
   await act(async () => finish({}));

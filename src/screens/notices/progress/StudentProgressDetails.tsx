@@ -44,6 +44,7 @@ export function StudentProgressDetails({
 
   const { onDelete, deleting } = useProgressDelete({
     remove: () => deleteStudentProgress(id),
+    id,
     refresh: REGULAR_PROGRESS_KEYS,
     onDeleted: () => navigation.pop(1),
   });

@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { showMessage } from 'react-native-flash-message';
 
 import { apiClient, semesterApiClient } from '@/core/api';
 import type { RoleRecord } from '@/core/store/types';
 import { pickImage } from '@/platform/imagePicker';
 
 import {
+  dangerBanner,
   englishReady,
   fakeNavigation,
   insertPicture,
@@ -18,13 +20,21 @@ import {
 import { SemesterNewStudentProgress } from '../semesterProgress/SemesterNewStudentProgress';
 import { NewStudentProgress } from './NewStudentProgress';
 
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker.types'),
   pickImage: jest.fn(),
   isPickCancelled: () => false,
 }));
 
-const PHOTO = { path: 'file:///photo.jpg', filename: 'photo.jpg', mime: 'image/jpeg' };
+const PHOTO = { path: 'file:///photo.jpg', filename: 'photo', mime: 'image/jpeg' };
+const SECOND = { path: 'file:///second.jpg', filename: 'second', mime: 'image/jpeg' };
+
+/** The file name an upload's one part carries. */
+const uploadedName = (form: unknown) => {
+  const file = (form as FormData).get('file') as { name?: string } | null;
+  return file?.name ?? '';
+};
 const UPLOAD = '/mobile/teacher/student-progresses/upload-attachment';
 const REPORT = {
   id: 31,
@@ -76,15 +86,24 @@ beforeAll(englishReady);
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(FORMS)('%s', (_name, form) => {
-  test('an upload answered without a file name saves nothing and keeps the text and pictures', async () => {
-    let stored: string | undefined;
-    const post = jest.spyOn(form.client, 'post').mockImplementation(async (url: string) => ({
-      message: '',
-      attributes: url === UPLOAD ? { filename: stored } : {},
-    }));
+  test('a picture stored without a name saves nothing, says so as the banner, and a retry uploads only that picture', async () => {
+    // The first picture is stored at once; the second only on the second try.
+    let secondStored: string | undefined;
+    const uploads: string[] = [];
+    const post = jest
+      .spyOn(form.client, 'post')
+      .mockImplementation(async (url: string, body?: unknown) => {
+        if (url !== UPLOAD) return { message: '', attributes: {} };
+        const name = uploadedName(body);
+        uploads.push(name);
+        return {
+          message: '',
+          attributes: { filename: name === 'photo.jpg' ? 'photo.png' : secondStored },
+        };
+      });
     const put = jest.spyOn(form.client, 'put').mockResolvedValue({ message: 'Saved.' });
     jest.spyOn(form.client, 'get').mockResolvedValue({ message: '', attributes: [] });
-    jest.mocked(pickImage).mockResolvedValue(PHOTO);
+    jest.mocked(pickImage).mockResolvedValueOnce(PHOTO).mockResolvedValueOnce(SECOND);
 
     const navigation = fakeNavigation();
     await renderNotice(
@@ -93,26 +112,36 @@ describe.each(FORMS)('%s', (_name, form) => {
     );
     await insertPicture(jest.mocked(pickImage));
     await screen.findByTestId('picture-1');
+    jest.mocked(pickImage).mockClear();
+    await insertPicture(jest.mocked(pickImage));
+    await screen.findByTestId('picture-2');
 
     await fireEvent.press(await screen.findByTestId('form-send'));
     expect(await screen.findByTestId('form-not-saved')).toHaveTextContent(
       'A picture was not stored: nothing saved.',
     );
-    expect(post).toHaveBeenCalledWith(UPLOAD, expect.anything(), expect.anything());
+    // Seen wherever the form is scrolled to.
+    expect(showMessage).toHaveBeenCalledWith(
+      dangerBanner('A picture was not stored: nothing saved.'),
+    );
+    expect(uploads.sort()).toEqual(['photo.jpg', 'second.jpg']);
     expect(put).not.toHaveBeenCalled();
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('progress-title')).toHaveDisplayValue('Week 3');
-    expect(screen.getByTestId('picture-0')).toBeTruthy();
-    expect(screen.getByTestId('picture-1')).toBeTruthy();
+    ['picture-0', 'picture-1', 'picture-2'].forEach((id) =>
+      expect(screen.getByTestId(id)).toBeTruthy(),
+    );
 
-    // Once the upload names its file, the same form saves both pictures.
-    stored = 'new.png';
+    // Once the upload names its file, the same form saves all three, the stored one not sent again.
+    secondStored = 'second.png';
     await fireEvent.press(screen.getByTestId('form-send'));
     await waitFor(() => expect(navigation.pop).toHaveBeenCalledWith(2));
+    expect(uploads).toEqual(['photo.jpg', 'second.jpg', 'second.jpg']);
+    expect(post.mock.calls.filter(([url]) => url === UPLOAD)).toHaveLength(3);
     expect(put).toHaveBeenCalledTimes(1);
     expect(put.mock.calls[0][1]).toMatchObject({
       title: 'Week 3',
-      [form.files]: ['kept.png', 'new.png'],
+      [form.files]: ['kept.png', 'photo.png', 'second.png'],
     });
   });
 });

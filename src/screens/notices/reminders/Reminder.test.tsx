@@ -28,13 +28,14 @@ const REMINDER = {
   ],
 };
 
-test('the history shows the message as text, and a row opens its details', async () => {
+test('the history shows the message as plain text, its lines kept, and a row opens its details', async () => {
   jest.mocked(getInvoiceReminderHistories).mockResolvedValue(page([REMINDER]));
   const navigation = fakeNavigation();
   await renderNotice(<Reminder navigation={navigation} route={{ params: undefined }} />, {
     role: GUARDIAN,
   });
-  await screen.findByText(REMINDER.message);
+  await screen.findByText('Invoices are due.\nPlease pay.');
+  expect(screen.queryByText(/<b>|<p>/)).toBeNull();
   expect(screen.getByText('10 Mar 2026')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('reminder-row-4'));
   expect(navigation.navigate).toHaveBeenCalledWith('ReminderDetails', { item: REMINDER });

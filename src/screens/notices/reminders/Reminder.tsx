@@ -4,6 +4,7 @@ import { getInvoiceReminderHistories } from '@/core/api';
 import { DataTableCell, DataTableHeader, DataTableRow, DataTableTitle } from '@/ui/components';
 
 import type { NoticeScreenProps } from '../shared/navigation';
+import { htmlAsPlainText } from '../shared/html';
 import { PagedTable } from '../shared/PagedTable';
 import { displayDate, idOf, textOf, type WireRow } from '../shared/records';
 import { usePagedList } from '../shared/usePagedList';
@@ -34,7 +35,7 @@ export function Reminder({ navigation }: NoticeScreenProps) {
           onPress={() => navigation.navigate('ReminderDetails', { item: row })}
           testID={`reminder-row-${idOf(row)}`}
         >
-          <DataTableCell flex={2}>{textOf(row.message)}</DataTableCell>
+          <DataTableCell flex={2}>{htmlAsPlainText(textOf(row.message))}</DataTableCell>
           <DataTableCell showIconRight>{displayDate(row.created_at)}</DataTableCell>
         </DataTableRow>
       )}

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -8,7 +8,7 @@ import { isGuardianSelector } from '@/core/store/selectors';
 import { useAppTheme } from '@/core/theme';
 import { Button, Container } from '@/ui/components';
 
-import { confirmDelete } from '../shared/confirmDelete';
+import { useConfirmedDelete } from '../shared/confirmDelete';
 import { DetailRow } from '../shared/DetailRow';
 import type { NoticeScreenProps } from '../shared/navigation';
 import {
@@ -22,6 +22,9 @@ import {
 } from '../shared/records';
 import { approvalStatus } from '../shared/status';
 import { SEMESTER_ANNOUNCEMENTS_KEY } from './SemesterAnnouncementList';
+
+// A semester teacher's notice tabs read the regular lists, whose rows open these details too.
+const DELETED_FROM = [SEMESTER_ANNOUNCEMENTS_KEY, ['announcements']] as const;
 
 type Pages = InfiniteData<ResponseEnvelope<PagedList<unknown>>>;
 
@@ -47,27 +50,17 @@ export function SemesterAnnouncementDetails({
 }: NoticeScreenProps<{ item?: unknown }>) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const queryClient = useQueryClient();
   const guardian = useSelector(isGuardianSelector);
   const record = useShownRecord(recordOf(route.params?.item));
 
-  const remove = useMutation({
-    mutationFn: () => deleteSemesterAnnouncement(textOf(record.unique_id)),
-    onSuccess: async () => {
-      await Promise.all([
-        queryClient.invalidateQueries({ queryKey: SEMESTER_ANNOUNCEMENTS_KEY }),
-        queryClient.invalidateQueries({ queryKey: ['announcements'] }),
-      ]);
-      navigation.pop(1);
-    },
+  const uniqueId = textOf(record.unique_id);
+  const { onDelete, deleting } = useConfirmedDelete({
+    question: 'notice.announcement.delete_confirmation',
+    remove: () => deleteSemesterAnnouncement(uniqueId),
+    lists: DELETED_FROM,
+    isDeleted: (row) => uniqueId !== '' && textOf(row.unique_id) === uniqueId,
+    onDeleted: () => navigation.pop(1),
   });
-
-  const onDelete = async () => {
-    if (remove.isPending) return;
-    if (await confirmDelete(t, 'notice.announcement.delete_confirmation')) {
-      remove.mutate(undefined, { onError: () => undefined });
-    }
-  };
 
   return (
     <View style={styles.screen} testID="screen-SemesterAnnouncementDetails">
@@ -102,12 +95,12 @@ export function SemesterAnnouncementDetails({
           title={t('common.date', { count: 1 })}
           text={displayDateTime(record.created_at)}
         />
-        {guardian || !textOf(record.unique_id) ? null : (
+        {guardian || !uniqueId ? null : (
           <Button
             mx={16}
             mt={16}
             buttonColor={theme.colors.error}
-            loading={remove.isPending}
+            loading={deleting}
             onPress={() => void onDelete()}
             testID="semester-announcement-delete"
           >

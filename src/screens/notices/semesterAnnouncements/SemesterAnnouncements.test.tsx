@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   deleteSemesterAnnouncement,
@@ -99,4 +99,44 @@ test('a teacher’s Delete asks first: Cancel sends nothing, Delete removes it a
   expect(deleteSemesterAnnouncement).toHaveBeenCalledWith('SA-00003');
   expect(invalidate).toHaveBeenCalledWith({ queryKey: ['semesterAnnouncements'] });
   expect(invalidate).toHaveBeenCalledWith({ queryKey: ['announcements'] });
+});
+
+test('two presses ask one question, one Delete sends one request; the record leaves both lists at once', async () => {
+  let finish: () => void = () => undefined;
+  jest
+    .mocked(deleteSemesterAnnouncement)
+    .mockReturnValue(new Promise((resolve) => (finish = () => resolve({}))));
+  const navigation = fakeNavigation();
+  const { queryClient } = await renderNotice(
+    <SemesterAnnouncementDetails navigation={navigation} route={{ params: { item: RECORD } }} />,
+    { role: SEMESTER_TEACHER },
+  );
+  const lists = [['semesterAnnouncements'], ['announcements', SEMESTER_TEACHER, false]];
+  // The regular list's row of the same id is another announcement: it has no such unique id.
+  lists.forEach((key) =>
+    queryClient.setQueryData(key, {
+      pages: [page([RECORD, { id: 3 }, { id: 4 }])],
+      pageParams: [1],
+    }),
+  );
+  const question = 'Are you sure you want to delete this announcement?';
+
+  const remove = screen.getByTestId('semester-announcement-delete');
+  await fireEvent.press(remove);
+  await fireEvent.press(remove);
+  expect(screen.getAllByText(question)).toHaveLength(1);
+  const buttons = screen.getAllByText('Delete');
+  await fireEvent.press(buttons[buttons.length - 1]);
+  await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+  await fireEvent.press(remove);
+  expect(screen.queryByText(question)).toBeNull();
+  await act(async () => finish());
+
+  await waitFor(() => expect(navigation.pop).toHaveBeenCalledWith(1));
+  expect(deleteSemesterAnnouncement).toHaveBeenCalledTimes(1);
+  const ids = (key: unknown[]) =>
+    queryClient
+      .getQueryData<{ pages: ReturnType<typeof page>[] }>(key)
+      ?.pages[0].attributes.data.map((row) => (row as { id: number }).id);
+  lists.forEach((key) => expect(ids(key)).toEqual([3, 4]));
 });

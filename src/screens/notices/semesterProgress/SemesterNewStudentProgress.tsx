@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type FieldPath } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -47,20 +47,11 @@ import {
   streamOptions,
   type SemesterProgressValues,
 } from './form';
+import { useCascadeClears } from './cascade';
 import { SEMESTER_PROGRESS_KEY } from './keys';
 
 const CARET_MARGIN = 50;
 type Field = FieldPath<SemesterProgressValues>;
-
-/** What each choice of the cascade empties when it changes (a new report only). */
-const BELOW: Partial<Record<Field, Field[]>> = {
-  type: ['semester_id', 'stream_id', 'lesson_id', 'schedule_id', 'student_ids'],
-  semester_id: ['stream_id', 'lesson_id', 'schedule_id', 'student_ids'],
-  stream_id: ['lesson_id', 'schedule_id', 'student_ids'],
-  lesson_id: ['schedule_id', 'student_ids'],
-  schedule_id: ['student_ids'],
-  date: ['student_ids'],
-};
 
 /**
  * The semester teacher's progress form: one occurrence chosen through kind, semester, stream,
@@ -90,23 +81,18 @@ export function SemesterNewStudentProgress({
     name: ['type', 'semester_id', 'stream_id', 'lesson_id', 'schedule_id', 'date'],
   });
 
-  // Each choice empties those below it; an edit keeps the report's occurrence as it is.
-  const cascade = (field: Field) => {
-    if (editing) return;
-    for (const below of BELOW[field] ?? []) {
-      setValue(below, below === 'student_ids' ? [] : '');
-    }
-  };
-  const cascadeRef = useRef(cascade);
-  useEffect(() => {
-    cascadeRef.current = cascade;
-  });
-  useEffect(() => cascadeRef.current('type'), [type]);
-  useEffect(() => cascadeRef.current('semester_id'), [semesterId]);
-  useEffect(() => cascadeRef.current('stream_id'), [streamId]);
-  useEffect(() => cascadeRef.current('lesson_id'), [lessonId]);
-  useEffect(() => cascadeRef.current('schedule_id'), [scheduleId]);
-  useEffect(() => cascadeRef.current('date'), [date]);
+  useCascadeClears(
+    {
+      type,
+      semester_id: semesterId,
+      stream_id: streamId,
+      lesson_id: lessonId,
+      schedule_id: scheduleId,
+      date,
+    },
+    setValue,
+    editing,
+  );
 
   const semestersQuery = useQuery({ queryKey: ['semesters'], queryFn: getSemesters });
   const extraQuery = useQuery({ queryKey: ['extraLessons'], queryFn: getExtraLessons });

@@ -10,12 +10,7 @@ import { Container, Spinner } from '@/ui/components';
 import { AttachmentCards } from '../shared/AttachmentCards';
 import { DetailRow } from '../shared/DetailRow';
 import type { NoticeScreenProps } from '../shared/navigation';
-import {
-  canDeleteProgressSelector,
-  canUpdateProgressSelector,
-  ProgressActions,
-  useProgressDelete,
-} from '../shared/progressActions';
+import { ProgressActions, useProgressDelete } from '../shared/progressActions';
 import { recordOf, recordsOf, textOf, textsOf, withHtmlBreaks } from '../shared/records';
 import { SEMESTER_PROGRESS_KEY } from './keys';
 
@@ -26,8 +21,6 @@ export function SemesterStudentProgressDetails({
 }: NoticeScreenProps<{ item: unknown; studentName: string }>) {
   const { t } = useTranslation();
   const guardian = useSelector(isGuardianSelector);
-  const canUpdate = useSelector(canUpdateProgressSelector);
-  const canDelete = useSelector(canDeleteProgressSelector);
   const item = recordOf(route.params?.item);
   const id = textOf(item.id);
 
@@ -41,8 +34,10 @@ export function SemesterStudentProgressDetails({
   const stream = recordOf(record.stream);
   const hasStream = record.stream !== undefined && record.stream !== null;
 
+  const shownId = textOf(record.id) || id;
   const { onDelete, deleting } = useProgressDelete({
-    remove: () => deleteSemesterStudentProgress(textOf(record.id) || id),
+    remove: () => deleteSemesterStudentProgress(shownId),
+    id: shownId,
     refresh: [SEMESTER_PROGRESS_KEY],
     onDeleted: () => navigation.pop(1),
   });
@@ -55,7 +50,7 @@ export function SemesterStudentProgressDetails({
       },
     });
 
-  // Edit and Delete act on the details: they wait for them.
+  // Every teacher may edit and delete; both act on the details, so they wait for them.
   const teacherActions = !guardian && answer !== undefined;
 
   return (
@@ -88,8 +83,8 @@ export function SemesterStudentProgressDetails({
           timing="closeThenWait"
         />
         <ProgressActions
-          showEdit={teacherActions && canUpdate}
-          showDelete={teacherActions && canDelete}
+          showEdit={teacherActions}
+          showDelete={teacherActions}
           deleting={deleting}
           onEdit={onEdit}
           onDelete={onDelete}

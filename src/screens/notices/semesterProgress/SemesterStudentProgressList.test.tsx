@@ -60,10 +60,10 @@ test('a teacher reads the reports by lesson, with every student named, and may a
   });
 });
 
-test('a teacher without the right to write reports gets no add button', async () => {
+test('a teacher whose role names no progress rights may still add a report', async () => {
   jest.mocked(getSemesterTeacherStudentProgresses).mockResolvedValue(page([REPORT]));
   await show(SEMESTER_TEACHER, []);
-  expect(screen.queryByTestId('progress-add')).toBeNull();
+  expect(screen.getByTestId('progress-add')).toBeTruthy();
 });
 
 test('a guardian reads them by child, the child named on the details, with no add button', async () => {

@@ -26,7 +26,6 @@ import {
   progressTabs,
 } from '../progress/StudentProgressList';
 import type { NoticeScreenProps } from '../shared/navigation';
-import { canCreateProgressSelector } from '../shared/progressActions';
 import { idOf, recordOf, textOf, type WireRow } from '../shared/records';
 import { usePagedList } from '../shared/usePagedList';
 import { SEMESTER_PROGRESS_KEY } from './keys';
@@ -41,7 +40,6 @@ export function SemesterStudentProgress({ navigation }: NoticeScreenProps) {
   const theme = useAppTheme();
   const role = useSelector(activeRoleSelector);
   const guardian = useSelector(isGuardianSelector);
-  const canCreate = useSelector(canCreateProgressSelector);
   const { filters, modal } = useListSearch(navigation, {
     initialFilters: NO_PROGRESS_FILTERS,
     defaults: NO_PROGRESS_FILTERS,
@@ -96,7 +94,7 @@ export function SemesterStudentProgress({ navigation }: NoticeScreenProps) {
         contentContainerStyle={styles.content}
         testID="screen-SemesterStudentProgress"
       />
-      {guardian || !canCreate ? null : (
+      {guardian ? null : (
         <FAB
           icon="plus"
           onPress={() => navigation.navigate('NewStudentProgress')}

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { dangerBanner, englishReady } from '../testing/harness';
+import { dangerBanner, englishReady, page } from '../testing/harness';
 import { answerFailure, PROGRESS_SCHOOLS, type ProgressSchool } from '../testing/progress';
 
 jest.mock('@/core/api', () => jest.requireActual('../testing/progressApi').progressApiModule());
@@ -38,20 +38,32 @@ const cacheLists = (school: ProgressSchool, queryClient: QueryClient) => {
 };
 
 describe.each(schools)('%s school', (_, school: ProgressSchool) => {
-  test.each<[string, 'teacher' | 'guardian', string[], string[]]>([
+  // A regular school asks the role's rights; a semester school gives both to every teacher.
+  const BOTH = [EDIT_BUTTON, DELETE_BUTTON];
+  test.each<[string, 'teacher' | 'guardian', string[], Record<string, string[]>]>([
+    ['a teacher with both rights', 'teacher', [UPDATE, DELETE], { regular: BOTH, semester: BOTH }],
     [
-      'a teacher with both rights: Edit and Delete',
+      'a teacher who may only edit',
       'teacher',
-      [UPDATE, DELETE],
-      [EDIT_BUTTON, DELETE_BUTTON],
+      [UPDATE],
+      { regular: [EDIT_BUTTON], semester: BOTH },
     ],
-    ['a teacher who may only edit: Edit', 'teacher', [UPDATE], [EDIT_BUTTON]],
-    ['a teacher who may only delete: Delete', 'teacher', [DELETE], [DELETE_BUTTON]],
-    ['a teacher with neither right: nothing', 'teacher', [], []],
-    ['a guardian, whatever the rights: nothing', 'guardian', [UPDATE, DELETE], []],
+    [
+      'a teacher who may only delete',
+      'teacher',
+      [DELETE],
+      { regular: [DELETE_BUTTON], semester: BOTH },
+    ],
+    ['a teacher with neither right', 'teacher', [], { regular: [], semester: BOTH }],
+    [
+      'a guardian, whatever the rights',
+      'guardian',
+      [UPDATE, DELETE],
+      { regular: [], semester: [] },
+    ],
   ])('%s', async (_label, who, permissions, shown) => {
     await school.open(school[who], permissions);
-    expect(shownActions()).toEqual(shown);
+    expect(shownActions()).toEqual(shown[school.school]);
   });
 
   test('Delete asks first; one confirmation sends one request, refreshes the lists and leaves', async () => {
@@ -81,6 +93,31 @@ describe.each(schools)('%s school', (_, school: ProgressSchool) => {
     expect(school.remove).toHaveBeenCalledTimes(1);
     expect(school.remove).toHaveBeenCalledWith(...school.removedWith);
     expect(invalidated()).toEqual([...school.lists.map(() => true), false]);
+  });
+
+  test('the deleted report leaves every cached list that holds it at once, whatever its reload does', async () => {
+    school.remove.mockResolvedValue(undefined);
+    const { navigation, queryClient } = await school.open(school.teacher, [DELETE]);
+    const [id] = school.removedWith as [string];
+    const keys = school.lists.map((key) => [...key, { student_name: '' }, 'teacher']);
+    keys.forEach((key) =>
+      queryClient.setQueryData(key, {
+        pages: [page([{ id: Number(id) }, { id: 99 }]), page([{ id: 98 }])],
+        pageParams: [1, 2],
+      }),
+    );
+    // The lists' reload never ends: the rows shown must not wait for it.
+    jest.spyOn(queryClient, 'invalidateQueries').mockReturnValue(new Promise(() => undefined));
+
+    await fireEvent.press(screen.getByTestId(DELETE_BUTTON));
+    await confirm('Delete');
+    await waitFor(() => expect(navigation.pop).toHaveBeenCalledWith(1));
+    const rowsOf = (key: unknown[]) =>
+      queryClient
+        .getQueryData<{ pages: ReturnType<typeof page>[] }>(key)
+        ?.pages.map((entry) => entry.attributes.data.map((row) => (row as { id: number }).id));
+    keys.forEach((key) => expect(rowsOf(key)).toEqual([[99], [98]]));
+    expect(queryClient.invalidateQueries).toHaveBeenCalledTimes(school.lists.length);
   });
 
   test('a refused delete keeps the screen, shows the answer’s message and may be tried again', async () => {

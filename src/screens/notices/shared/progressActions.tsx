@@ -1,15 +1,16 @@
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
 import type { RootState } from '@/core/store';
 import { hasPermissionSelector } from '@/core/store/selectors';
 import { useAppTheme } from '@/core/theme';
 import { Button } from '@/ui/components';
-import { useSubmitGuard } from '@/ui/hooks';
 
-import { confirmDelete } from './confirmDelete';
+import { useConfirmedDelete } from './confirmDelete';
+import { idOf } from './records';
 
-// Both schools grant progress actions by the same permissions.
+// A regular school grants progress actions by permission; a semester school lets every teacher
+// write, edit and delete reports, whatever its role's permissions.
 export const canCreateProgressSelector = (state: RootState) =>
   hasPermissionSelector(state, 'create_student_progress');
 export const canUpdateProgressSelector = (state: RootState) =>
@@ -19,27 +20,22 @@ export const canDeleteProgressSelector = (state: RootState) =>
 
 interface ProgressDeleteOptions {
   remove: () => Promise<unknown>;
+  /** The id of the report on show. */
+  id: string;
   /** Lists the report leaves once it is deleted. */
   refresh: readonly QueryKey[];
   onDeleted: () => void;
 }
 
-/** Deletes a report once the user confirms, one request per press, then refreshes its lists. */
-export function useProgressDelete({ remove, refresh, onDeleted }: ProgressDeleteOptions) {
-  const { t } = useTranslation();
-  const queryClient = useQueryClient();
-  const mutation = useMutation({
-    mutationFn: remove,
-    onSuccess: async () => {
-      await Promise.all(refresh.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
-      onDeleted();
-    },
+/** Deletes a report once the user confirms, one request per press; it leaves its lists at once. */
+export function useProgressDelete({ remove, id, refresh, onDeleted }: ProgressDeleteOptions) {
+  return useConfirmedDelete({
+    question: 'progress.delete_confirmation',
+    remove,
+    lists: refresh,
+    isDeleted: (row) => id !== '' && idOf(row) === id,
+    onDeleted,
   });
-  const { guard } = useSubmitGuard({ isBusy: () => mutation.isPending });
-  const onDelete = guard(async () => {
-    if (await confirmDelete(t, 'progress.delete_confirmation')) await mutation.mutateAsync();
-  });
-  return { onDelete, deleting: mutation.isPending };
 }
 
 interface ProgressActionsProps {

@@ -1,5 +1,5 @@
 import { pinnedFirst } from '../announcements/rows';
-import { blankHtmlAsEmpty } from './html';
+import { blankHtmlAsEmpty, htmlAsPlainText } from './html';
 import { displayDate, displayDateTime, withHtmlBreaks } from './records';
 import { announcementStatus, approvalStatus } from './status';
 
@@ -61,4 +61,18 @@ test('dates show in the display formats; text that is no date stays', () => {
   expect(displayDateTime('2026-03-09 16:20:00')).toBe('09 Mar 2026 04:20 PM');
   expect(displayDate('soon')).toBe('soon');
   expect(displayDate(null)).toBe('');
+});
+
+test.each<[string, string]>([
+  [
+    '<p>Dear parent,</p><p>Invoice <b>INV-7</b> is still outstanding.</p>',
+    'Dear parent,\nInvoice INV-7 is still outstanding.',
+  ],
+  ['Line one\r\nLine two<br/>Line three<br>', 'Line one\nLine two\nLine three'],
+  ['Fish &amp; chips &lt;3 &#8364;5&nbsp;only', 'Fish & chips <3 €5 only'],
+  ['<script>alert(1)</script><style>p{}</style>Safe <!-- note -->text', 'Safe text'],
+  ['1 < 2 and 3 > 2', '1 < 2 and 3 > 2'],
+  ['&bogus; &#0; stay', '&bogus; &#0; stay'],
+])('%j reads as plain text %j', (html, text) => {
+  expect(htmlAsPlainText(html)).toBe(text);
 });

@@ -9,8 +9,10 @@ import { withoutPicture } from './PictureStrip';
 /** A form's pictures: the kept ones first, new ones appended by the picture sheet. */
 export function usePictureStrip<A>(initial: () => PictureEntry<A>[]) {
   const [pictures, setPictures] = useState<PictureEntry<A>[]>(initial);
+  // Each pick is its own entry, even when a picker hands back the same object: a stored
+  // upload is remembered by its entry.
   const add = useCallback(
-    (picture: PickedImage) => setPictures((current) => [...current, picture]),
+    (picture: PickedImage) => setPictures((current) => [...current, { ...picture }]),
     [],
   );
   const remove = useCallback(
