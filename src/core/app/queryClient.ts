@@ -17,8 +17,16 @@ export function shouldRetry(failureCount: number, error: unknown): boolean {
   return failureCount < MAX_RETRIES;
 }
 
+/**
+ * Offline, a request is still made and fails at once with the channel's banner, and the
+ * screen shows its failed load: nothing waits unseen to be sent by itself when the network
+ * returns, minutes later, maybe twice. Lists load again when it does.
+ */
 export const queryClient = new QueryClient({
-  defaultOptions: { queries: { retry: shouldRetry } },
+  defaultOptions: {
+    queries: { retry: shouldRetry, networkMode: 'always', refetchOnReconnect: true },
+    mutations: { networkMode: 'always' },
+  },
 });
 
 /**
