@@ -81,3 +81,9 @@ export class UnusableAnswerError extends AxiosError {
 
 export const isUnusableAnswer = (error: unknown): error is UnusableAnswerError =>
   error instanceof UnusableAnswerError;
+
+/**
+ * A request that got no answer at all: offline, refused, timed out. It says nothing of the
+ * session, so it is no reason to sign anyone out.
+ */
+export const gotNoAnswer = (error: unknown): boolean => isAxiosError(error) && !error.response;
