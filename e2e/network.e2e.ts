@@ -6,6 +6,7 @@ import { openSession, type Session } from './harness';
 const LESSONS = '/api/mobile/teacher/lessons';
 const INVOICES = '/api/mobile/guardian/invoices';
 const ANNOUNCEMENTS = '/api/mobile/guardian/announcements';
+const RECEIPTS = '/api/mobile/guardian/payments';
 
 // One matcher per path, so that unroute finds the route it set.
 const matchers = new Map<string, (url: URL) => boolean>();
@@ -192,6 +193,27 @@ describe('a slow, cut or nonsensical network in the browser', () => {
     await unpaid.getByTestId('row-check-1101').waitFor();
     await page.getByTestId('totals-bar').waitFor();
     // The failure banner lies over the header: the browser's own Back.
+    await page.goBack();
+
+    // Cut-off JSON fails the same way; a receipt number that is an object reads "-".
+    await page.route(at(RECEIPTS), (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"message":"","attributes":[{"id' }),
+    );
+    await page.getByTestId('tile-receipt').click();
+    const receipts = page.getByTestId('screen-Receipt');
+    await receipts.getByTestId('load-failed-retry').waitFor();
+    expect(await receipts.getByText('Oops.. Nothing to show').count()).toBe(0);
+    await page.unroute(at(RECEIPTS));
+    await page.route(at(RECEIPTS), async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      body.attributes[0].payments[0].number = { value: 'R-1' };
+      await route.fulfill({ response, json: body });
+    });
+    await receipts.getByTestId('load-failed-retry').click();
+    await receipts.locator('[data-testid^="row-open-"]').first().waitFor();
+    expect(await receipts.getByText('[object Object]').count()).toBe(0);
+    expect(await receipts.getByText('-', { exact: true }).count()).toBe(1);
     await page.goBack();
 
     await page.getByTestId('tile-notices').click();
