@@ -456,6 +456,7 @@ export const KEY_INVENTORY: readonly InventoryGroup[] = [
       'invalid_link',
       'not_saved',
       'picture_not_stored',
+      'offline',
     ],
     englishOnly: ['only_numbers_allowed', 'max_length'],
   },

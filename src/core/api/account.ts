@@ -32,7 +32,7 @@ export const authorizeOAuthToken = (values: OAuthTokenRequest) =>
 export const logout = () => apiClient.post('/public/logout', undefined, quiet);
 
 export const getPermissions = () =>
-  apiClient.get<PermissionsAnswer>('/public/users/permissions', quiet);
+  apiClient.get<PermissionsAnswer>('/public/users/permissions', { ...quiet, reads: 'record' });
 
 export const registerDeviceID = ({ device_id }: { device_id: string }) =>
   apiClient.post('/public/users/device-id', { device_id }, quiet);
@@ -63,21 +63,25 @@ export const setPassword = ({ access_token, role_id, school_id, values }: SetPas
 export const deleteAccount = ({ password }: { password: string }) =>
   apiClient.post('/public/users/delete-account', { password, password_confirmation: password });
 
-export const getSemesterUrl = () => apiClient.get<{ semester_url: string }>('/semester-url');
+export const getSemesterUrl = () =>
+  apiClient.get<{ semester_url: string }>('/semester-url', { reads: 'record' });
 
 // Profile and reference data
 
-export const getProfile = () => apiClient.get<ProfileAnswer>('/public/users/me');
+export const getProfile = () =>
+  apiClient.get<ProfileAnswer>('/public/users/me', { reads: 'record' });
 
 export const getRole = () =>
   apiClient.get<{ roles: RoleRecord[] }>('/public/users/me/roles', {
+    reads: 'record',
     headers: { bypass_school_and_role: 1 },
   });
 
-export const getCurrencies = () => apiClient.get<CountryRecord[]>('/public/countries');
+export const getCurrencies = () =>
+  apiClient.get<CountryRecord[]>('/public/countries', { reads: 'list' });
 
 export const getStates = (params: QueryParams) =>
-  apiClient.get<PagedList<StateRecord>>('/public/states', { params });
+  apiClient.get<PagedList<StateRecord>>('/public/states', { reads: 'page', params });
 
 export const updateSelfProfile = (values: Record<string, unknown>) =>
   apiClient.post('/public/users/update-self-profile', { ...values, description: '' });
@@ -88,13 +92,25 @@ export const verifyOTPUpdateSelfProfile = (values: Record<string, unknown>) =>
 // Guardian school settings: background reads, merged into the settings slice
 
 export const getGuardianReplacementRequestSettings = () =>
-  apiClient.get<GuardianSettingsAnswer>('/mobile/guardian/replacement-requests-settings', quiet);
+  apiClient.get<GuardianSettingsAnswer>('/mobile/guardian/replacement-requests-settings', {
+    ...quiet,
+    reads: 'record',
+  });
 
 export const getRewardsSettings = () =>
-  apiClient.get<GuardianSettingsAnswer>('/mobile/guardian/rewards/settings', quiet);
+  apiClient.get<GuardianSettingsAnswer>('/mobile/guardian/rewards/settings', {
+    ...quiet,
+    reads: 'record',
+  });
 
 export const getShopSettings = () =>
-  apiClient.get<GuardianSettingsAnswer>('/mobile/guardian/shop-ecommerce', quiet);
+  apiClient.get<GuardianSettingsAnswer>('/mobile/guardian/shop-ecommerce', {
+    ...quiet,
+    reads: 'record',
+  });
 
 export const getMobileAppAccessSettings = () =>
-  apiClient.get<GuardianSettingsAnswer>('/mobile/guardian/mobile-access', quiet);
+  apiClient.get<GuardianSettingsAnswer>('/mobile/guardian/mobile-access', {
+    ...quiet,
+    reads: 'record',
+  });

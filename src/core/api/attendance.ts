@@ -68,7 +68,7 @@ export const getLessonAttendance = ({
 } & QueryParams) =>
   apiClient.get<{ students: AttendanceSheetStudent[] }>(
     apiPath`/mobile/${role}/attendances/${lesson_id}`,
-    { params },
+    { reads: 'record', params },
   );
 
 export async function submitAttendance(submission: AttendanceSubmission) {
@@ -120,6 +120,7 @@ export const getAttendances = <T = WireRecord>({
   const [, lessonIds, status, studentId] = queryKey;
   const hasStudent = studentId !== undefined && studentId !== null && studentId !== '';
   return apiClient.get<PagedList<T>>('/mobile/guardian/attendances', {
+    reads: 'page',
     params: {
       page: pageOf(pageParam),
       lesson_ids: lessonIds?.length ? lessonIds : undefined,
@@ -130,4 +131,4 @@ export const getAttendances = <T = WireRecord>({
 };
 
 export const getAttendance = <T = WireRecord>(id: Id) =>
-  apiClient.get<T>(apiPath`/mobile/guardian/attendances/${id}/details`);
+  apiClient.get<T>(apiPath`/mobile/guardian/attendances/${id}/details`, { reads: 'record' });

@@ -50,6 +50,7 @@ export const getInvoices = (paid: boolean, { number, student_name }: InvoiceFilt
         to_issue_date: today.format(WIRE_DATE),
       };
   return apiClient.get<InvoiceRecord[]>('/mobile/guardian/invoices', {
+    reads: 'list',
     params: {
       all: 1,
       with: 'student',
@@ -65,10 +66,13 @@ export const getInvoices = (paid: boolean, { number, student_name }: InvoiceFilt
 };
 
 export const getInvoiceDetails = ({ invoiceID }: { invoiceID: Id }) =>
-  apiClient.get<InvoiceRecord>(apiPath`/mobile/guardian/invoices/${invoiceID}`);
+  apiClient.get<InvoiceRecord>(apiPath`/mobile/guardian/invoices/${invoiceID}`, {
+    reads: 'record',
+  });
 
 export const getPendingPayments = () =>
   apiClient.get<InvoiceRecord[]>('/mobile/guardian/invoices/pending-payment-list', {
+    reads: 'list',
     params: NEWEST_FIRST,
   });
 
@@ -92,6 +96,7 @@ export const getPayments = ({
   invoice_number,
 }: PaymentFilter = {}) =>
   apiClient.get<ReceiptGroup[]>('/mobile/guardian/payments', {
+    reads: 'list',
     params: {
       search: searchExpression([
         ['name', student_name],
@@ -109,7 +114,9 @@ export const submitRequestEInvoice = (invoiceId: Id, body: EInvoiceRequest) =>
 // Payment options, gateways and status
 
 export const getPaymentOptions = () =>
-  apiClient.get<PaymentOptionsRecord>('/mobile/guardian/payments/payment-options');
+  apiClient.get<PaymentOptionsRecord>('/mobile/guardian/payments/payment-options', {
+    reads: 'record',
+  });
 
 const gateway = (name: string) => (studentId: Id, body: GatewayBody) =>
   apiClient.post<PaymentPageAnswer>(apiPath`/mobile/guardian/${name}/payments/${studentId}`, body);
@@ -206,7 +213,7 @@ export const getPaymentStatus = ({ token, provider, domain }: PaymentStatusReque
 // Auto-debit mandate (Payex)
 
 export const createPayexMandate = () =>
-  apiClient.get<MandateAnswer>('/mobile/guardian/payex/mandates/create');
+  apiClient.get<MandateAnswer>('/mobile/guardian/payex/mandates/create', { reads: 'record' });
 
 export const managePayexMandate = (enable: boolean) =>
   apiClient.get('/mobile/guardian/payex/mandates/manage', {
@@ -214,16 +221,18 @@ export const managePayexMandate = (enable: boolean) =>
   });
 
 export const getTerminatePayexUrl = () =>
-  apiClient.get<MandateAnswer>('/mobile/guardian/payex/mandates/terminate');
+  apiClient.get<MandateAnswer>('/mobile/guardian/payex/mandates/terminate', { reads: 'record' });
 
 // Payslips and lesson credits
 
 export const getPayrolls = <T = WireRecord>({ pageParam }: PageParamContext = {}) =>
   apiClient.get<PagedList<T>>('/mobile/teacher/payrolls', {
+    reads: 'page',
     params: { page: pageOf(pageParam), ...NEWEST_FIRST },
   });
 
 export const getLessonBalances = (kind = 'lesson') =>
   apiClient.get<LessonCreditRecord[]>(apiPath`/mobile/guardian/student-credits/${kind}-credits`, {
+    reads: 'list',
     params: { with: 'student:id,name' },
   });

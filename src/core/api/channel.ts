@@ -9,7 +9,10 @@ import type {
 import { requestTimeoutMs } from '@/core/config';
 import { sendableHeaders } from '@/platform/httpHeaders';
 
-import { RequestNotSentError } from './errors';
+import { isRecord } from '@/core/util/serverData';
+
+import { RequestNotSentError, UnusableAnswerError } from './errors';
+import { answerShape } from './failure';
 import { hasMissingPathValue } from './path';
 import type { QueryParams } from './query';
 import type { ResponseEnvelope } from './types';
@@ -18,8 +21,17 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Fail without a banner; the crash report is still made. */
     noAlert?: boolean;
+    /** The answer a channel call reads; raw calls (documents) leave it unset. */
+    reads?: AnswerRead;
   }
 }
+
+/**
+ * The payload a call reads: `record` an object, `list` a flat list, `page` one page of a paged
+ * list (an object whose `data` is a list). Unset, only the envelope itself is checked.
+ */
+export type AnswerShape = 'record' | 'list' | 'page';
+type AnswerRead = AnswerShape | 'envelope';
 
 export type HeaderValue = string | number | boolean | null | undefined;
 
@@ -28,6 +40,8 @@ export interface RequestOptions {
   /** Endpoint headers; they win over the channel's defaults of the same name. */
   headers?: Record<string, HeaderValue>;
   noAlert?: boolean;
+  /** The payload's shape; an answer of another shape is a failed request. */
+  reads?: AnswerShape;
 }
 
 export interface RequestChannel {
@@ -68,6 +82,37 @@ export function prepareRequest(
   return request;
 }
 
+function payloadFits(attributes: unknown, reads: AnswerRead): boolean {
+  switch (reads) {
+    case 'record':
+      return isRecord(attributes);
+    case 'list':
+      return Array.isArray(attributes);
+    case 'page':
+      return isRecord(attributes) && Array.isArray(attributes.data);
+    default:
+      return true;
+  }
+}
+
+/**
+ * The answer rule both channels share: a success whose body is not an envelope (markup,
+ * cut-off JSON, a bare list) or whose payload is not what the call reads is a failure, handed
+ * to the channel's failure rule like any other.
+ */
+export function checkAnswer(response: AxiosResponse): AxiosResponse {
+  const reads = response.config?.reads;
+  if (!reads) return response;
+  const data: unknown = response.data;
+  const empty = data === undefined || data === null || data === '';
+  if (!empty && !isRecord(data)) throw new UnusableAnswerError(answerShape(data), response);
+  const attributes = isRecord(data) ? data.attributes : undefined;
+  if (!payloadFits(attributes, reads)) {
+    throw new UnusableAnswerError(`${answerShape(data)} read as ${reads}`, response);
+  }
+  return response;
+}
+
 /** An empty body counts as an empty envelope. */
 export function envelopeOf<T>(response: AxiosResponse): ResponseEnvelope<T> {
   const data: unknown = response.data;
@@ -100,6 +145,7 @@ export function createChannel(
       data,
       params: options.params,
       headers: cleanHeaders(options.headers),
+      reads: options.reads ?? 'envelope',
     };
     if (options.noAlert) config = markNoAlert(config);
     return envelopeOf<T>(await instance.request(config));

@@ -3,7 +3,7 @@ import { create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axi
 import { config } from '@/core/config';
 import { i18n } from '@/core/i18n/i18n';
 
-import { createChannel, prepareRequest } from './channel';
+import { checkAnswer, createChannel, prepareRequest } from './channel';
 import { HandledRequestError } from './errors';
 import {
   announceFailure,
@@ -114,6 +114,8 @@ const instance = create({
   paramsSerializer: { serialize: (params) => encodeQuery(params) },
 });
 instance.interceptors.request.use(applyRequestRule);
+// The answer rule runs first, so an unreadable success ends in the failure rule too.
+instance.interceptors.response.use(checkAnswer);
 instance.interceptors.response.use(undefined, applyFailureRule);
 
 /** The main backend's request channel. */

@@ -19,19 +19,25 @@ export type PackageCreditFilter = QueryParams;
 
 export const getPackageCredits = (filter: PackageCreditFilter = {}) =>
   apiClient.get<PackageCreditRecord[]>('/mobile/guardian/package-credits', {
+    reads: 'list',
     params: { all: 1, ...filter },
   });
 
 export const getPackageCreditDetails = (id: Id) =>
-  apiClient.get<PackageCreditRecord>(apiPath`/mobile/guardian/package-credits/${id}`);
+  apiClient.get<PackageCreditRecord>(apiPath`/mobile/guardian/package-credits/${id}`, {
+    reads: 'record',
+  });
 
 export const getCreditWallets = (packageCreditId: Id) =>
   apiClient.get<CreditWalletRecord[]>('/mobile/guardian/credit-wallets', {
+    reads: 'list',
     params: { all: 1, package_credit_id: packageCreditId },
   });
 
 export const getCreditWalletDetails = (id: Id) =>
-  apiClient.get<CreditWalletRecord>(apiPath`/mobile/guardian/credit-wallets/${id}`);
+  apiClient.get<CreditWalletRecord>(apiPath`/mobile/guardian/credit-wallets/${id}`, {
+    reads: 'record',
+  });
 
 /** The id of the pseudo-category that stands for every category. */
 export const ALL_REWARD_CATEGORIES = -1;
@@ -40,6 +46,7 @@ export const REWARDS_PER_PAGE = 30;
 
 export const getRewardCategories = () =>
   apiClient.get<PromoCategoryRecord[]>('/mobile/guardian/promo-categories', {
+    reads: 'list',
     params: { all: 1, sort_dir: 'asc', order_by: 'name' },
   });
 
@@ -59,6 +66,7 @@ export const getRewards = ({
   promo_category_id: Id;
 }) =>
   apiClient.get<PagedList<RewardRecord>>('/mobile/guardian/rewards', {
+    reads: 'page',
     params: {
       page: pageOf(pageParam),
       per_page: REWARDS_PER_PAGE,

@@ -1,4 +1,9 @@
-import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  isAxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 export type HandOff = 'signed-out' | 'verify-otp' | 'verify-identity';
 
@@ -50,3 +55,35 @@ export function errorStatus(error: unknown): number | undefined {
   if (error instanceof HandledRequestError) return error.status;
   return isAxiosError(error) ? error.response?.status : undefined;
 }
+
+/**
+ * A successful status whose body the app cannot read: not the channel's envelope (an HTML
+ * page, cut-off JSON) or not the shape the request reads. It fails like any failed request.
+ */
+export class UnusableAnswerError extends AxiosError {
+  readonly unusable = true;
+
+  constructor(
+    /** What the body was, never its values (a sign-in answer carries tokens). */
+    readonly shape: string,
+    response: AxiosResponse,
+  ) {
+    super(
+      `The answer could not be read (${shape})`,
+      AxiosError.ERR_BAD_RESPONSE,
+      response.config,
+      response.request,
+      response,
+    );
+    this.name = 'UnusableAnswerError';
+  }
+}
+
+export const isUnusableAnswer = (error: unknown): error is UnusableAnswerError =>
+  error instanceof UnusableAnswerError;
+
+/**
+ * A request that got no answer at all: offline, refused, timed out. It says nothing of the
+ * session, so it is no reason to sign anyone out.
+ */
+export const gotNoAnswer = (error: unknown): boolean => isAxiosError(error) && !error.response;

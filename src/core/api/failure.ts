@@ -6,7 +6,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { BANNER_TEXT_LIMIT, cutText, isRecord, REPORT_TEXT_LIMIT } from '@/core/util/serverData';
 import { crashReporter } from '@/platform/crashReporter';
 
-import { RequestNotSentError } from './errors';
+import { RequestNotSentError, UnusableAnswerError } from './errors';
 
 /** What the failure rules read of a failed request. */
 export interface Failure {
@@ -26,6 +26,10 @@ type Body = Record<string, unknown>;
 
 export function toFailure(error: unknown): Failure {
   if (error instanceof RequestNotSentError) return { body: {}, config: error.config, error };
+  // Nothing of an unreadable answer is a message for the person; the report gets its shape.
+  if (error instanceof UnusableAnswerError) {
+    return { status: error.response?.status, body: {}, config: error.config, error };
+  }
   if (isAxiosError(error)) {
     const { response, config } = error as AxiosError;
     const data = response?.data;
@@ -62,7 +66,9 @@ const readableBody = (body: unknown): string | undefined => {
 
 // A request that was never sent has only a developer's message; the person sees the generic one.
 const ownMessage = (error: unknown): string | undefined =>
-  error instanceof Error && !(error instanceof RequestNotSentError)
+  error instanceof Error &&
+  !(error instanceof RequestNotSentError) &&
+  !(error instanceof UnusableAnswerError)
     ? text(error.message)
     : undefined;
 
@@ -119,7 +125,8 @@ export function reportFailure({ endpoint, path, failure, roleAttributes }: Failu
     if (!roleAttributes) crashReporter.clearAttributes(ROLE_ATTRIBUTES);
     crashReporter.setAttributes({ endpoint, ...roleAttributes });
     const reason = failure.error instanceof Error ? failure.error.message : String(failure.error);
-    const noAnswer = failure.status === undefined ? { error: reason } : {};
+    const unusable = failure.error instanceof UnusableAnswerError;
+    const noAnswer = failure.status === undefined || unusable ? { error: reason } : {};
     const details = { status: failure.status ?? null, body: failure.body, ...noAnswer };
     const text = cutText(JSON.stringify(details) ?? '', REPORT_TEXT_LIMIT);
     crashReporter.recordError(new Error(text), path);

@@ -28,14 +28,15 @@ const unlessAll = (value: Id | undefined) =>
 // Students and bookings
 
 export const getStudents = () =>
-  apiClient.get<StudentRecord[]>('/mobile/guardian/students', { params: { all: 1 } });
+  apiClient.get<StudentRecord[]>('/mobile/guardian/students', {
+    reads: 'list',
+    params: { all: 1 },
+  });
 
 export const getStudentEnrollment = ({ studentID, ...params }: { studentID: Id } & QueryParams) =>
   apiClient.get<EnrolledLessonRecord[]>(
     apiPath`/mobile/guardian/students/${studentID}/enrollment`,
-    {
-      params: { all: 1, ...params },
-    },
+    { reads: 'list', params: { all: 1, ...params } },
   );
 
 export interface StudentBookingFilter {
@@ -49,6 +50,7 @@ export const getStudentBookings = ({
 }: PageContext<readonly [unknown, StudentBookingFilter?]>) => {
   const { lesson_id, status } = queryKey[1] ?? {};
   return apiClient.get<StudentBookingRecord[]>('/mobile/guardian/student-bookings', {
+    reads: 'list',
     params: {
       page: pageOf(pageParam),
       archived: 0,
@@ -79,6 +81,7 @@ export const getAllLessons = ({
   ...params
 }: { lesson_name?: string; role: RoleName } & QueryParams) =>
   apiClient.get<LessonRecord[]>(apiPath`/mobile/${role}/lessons`, {
+    reads: 'list',
     params: {
       all: 1,
       with: 'students:id,name',
@@ -94,6 +97,7 @@ export const getTeacherLessons = ({
   queryKey,
 }: PageContext<readonly [unknown, string?]>) =>
   apiClient.get<PagedList<LessonRecord>>('/mobile/teacher/lessons', {
+    reads: 'page',
     params: {
       order_by: 'name',
       search: searchTerm('name', queryKey[1]),
@@ -105,13 +109,14 @@ export const getTeacherLessons = ({
 
 export const getTeacherLessonDetails = (id: Id) =>
   apiClient.get<LessonRecord>(apiPath`/mobile/teacher/lessons/${id}`, {
+    reads: 'record',
     params: { with: 'schedules' },
   });
 
 export const getLessonEnrollment = ({ lessonID, ...params }: { lessonID: Id } & QueryParams) =>
   apiClient.get<(WireRecord & { name: string })[]>(
     apiPath`/mobile/teacher/lessons/${lessonID}/enrollment`,
-    { params: { all: 1, ...params } },
+    { reads: 'list', params: { all: 1, ...params } },
   );
 
 // Replacement requests and schedules
@@ -123,6 +128,7 @@ export const getReplacementRequests = ({
   apiClient.get<PagedList<ReplacementRequestRecord>>(
     apiPath`/mobile/${queryKey[1]}/replacement-requests`,
     {
+      reads: 'page',
       params: {
         page: pageOf(pageParam),
         order_by: 'id',
@@ -142,6 +148,7 @@ export const getReplacementRequestDetails = ({
   apiClient.get<ReplacementRequestRecord>(
     apiPath`/mobile/${role}/replacement-requests/${replacementRequestID}`,
     {
+      reads: 'record',
       params: {
         with: role === 'guardian' ? REQUEST_LESSONS : `${REQUEST_LESSONS};students:id,name`,
       },
@@ -155,7 +162,10 @@ export const submitTeacherReplacementRequest = (values: ReplacementRequestPayloa
   apiClient.post('/mobile/teacher/replacement-requests', values);
 
 export const getLessonSchedules = ({ role, ...params }: { role: RoleName } & QueryParams) =>
-  apiClient.get<ScheduleGroups>(apiPath`/mobile/${role}/lessons/schedules`, { params });
+  apiClient.get<ScheduleGroups>(apiPath`/mobile/${role}/lessons/schedules`, {
+    reads: 'record',
+    params,
+  });
 
 // Calendar
 
@@ -169,5 +179,6 @@ export const getCalendarEvents = ({
   endDate: string;
 }) =>
   apiClient.get<ScheduleGroups>(apiPath`/mobile/${role}/lessons/schedules`, {
+    reads: 'record',
     params: { start_date: startDate, end_date: endDate, date_sort_dir: 'asc' },
   });

@@ -48,7 +48,7 @@ export const getAnnouncements = <T = WireRecord>({
 }: PageParamContext & { received?: boolean; role: RoleName }) =>
   apiClient.get<PagedList<T>>(
     apiPath`/mobile/${role}/announcements` + (received ? '/list-as-recipient/' : ''),
-    { params: { page: pageOf(pageParam), ...NEWEST_FIRST } },
+    { reads: 'page', params: { page: pageOf(pageParam), ...NEWEST_FIRST } },
   );
 
 export const getAnnouncementDetails = <T = WireRecord>({
@@ -57,7 +57,8 @@ export const getAnnouncementDetails = <T = WireRecord>({
 }: {
   role: RoleName;
   announcementID: Id;
-}) => apiClient.get<T>(apiPath`/mobile/${role}/announcements/${announcementID}`);
+}) =>
+  apiClient.get<T>(apiPath`/mobile/${role}/announcements/${announcementID}`, { reads: 'record' });
 
 /** Without a chosen lesson the recipients of every lesson are asked for. */
 export const getRecipients = <T = WireRecord>({
@@ -68,11 +69,13 @@ export const getRecipients = <T = WireRecord>({
   lessonID?: readonly Id[] | 'all' | null;
 }) =>
   apiClient.get<T[]>('/mobile/teacher/announcements/recipients', {
+    reads: 'list',
     params: { recipient_group: type, lesson_ids: lessonID ?? 'all' },
   });
 
 export const getInvoiceReminderHistories = <T = WireRecord>({ pageParam }: PageParamContext = {}) =>
   apiClient.get<PagedList<T>>('/mobile/guardian/invoice-reminder-histories', {
+    reads: 'page',
     params: { page: pageOf(pageParam), ...NEWEST_FIRST },
   });
 
@@ -143,6 +146,7 @@ export const getStudentProgresses = <T = WireRecord>({
         }
       : {};
   return apiClient.get<PagedList<T>>(apiPath`/mobile/${role}/student-progresses`, {
+    reads: 'page',
     params: {
       page: pageOf(pageParam, 1),
       search: searchExpression([
@@ -160,7 +164,8 @@ export const getStudentProgressDetails = <T = WireRecord>({
 }: {
   role: RoleName;
   progressID: Id;
-}) => apiClient.get<T>(apiPath`/mobile/${role}/student-progresses/${progressID}`);
+}) =>
+  apiClient.get<T>(apiPath`/mobile/${role}/student-progresses/${progressID}`, { reads: 'record' });
 
 export async function uploadProgressPicture(picture: PickedImage, role?: RoleRecord) {
   const form = new FormData();

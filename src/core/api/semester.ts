@@ -51,11 +51,13 @@ interface DateRange {
 
 export const getSemesterGuardianCalendarEvents = ({ startDate, endDate }: DateRange) =>
   client.get<SemesterScheduleGroups>('/mobile/guardian/schedules/calendar', {
+    reads: 'record',
     params: { start_date: startDate, end_date: endDate },
   });
 
 export const getSemesterTeacherCalendarEvents = ({ startDate, endDate }: DateRange) =>
   client.get<SemesterScheduleGroups>('/mobile/teacher/schedules/calendar', {
+    reads: 'record',
     params: { start_date: startDate, end_date: endDate },
   });
 
@@ -80,11 +82,13 @@ export const getSemesterLessonSchedules = ({
   type,
 }: SemesterScheduleQuery) =>
   client.get<SemesterScheduleGroups>(apiPath`/mobile/${role}/schedules/calendar`, {
+    reads: 'record',
     params: { semester_id, start_date, end_date, lesson_ids, stream_id, type },
   });
 
 export const getSemesters = () =>
   client.get<SemesterRecord[]>('/mobile/teacher/semesters', {
+    reads: 'list',
     params: {
       all: 1,
       order_by: 'name',
@@ -96,11 +100,13 @@ export const getSemesters = () =>
 
 export const getExtraLessons = () =>
   client.get<NamedRef[]>('/mobile/teacher/lessons', {
+    reads: 'list',
     params: { column: 'id;name', all: 1, ...BY_NAME, search: 'type:extra' },
   });
 
 export const getLessonWeeklySchedules = (stream_id: Id, lesson_id: Id) =>
   client.get<WeeklySchedule[]>('/mobile/teacher/schedules/weekly', {
+    reads: 'list',
     params: { column: 'id;repeat_day;start_time;end_time', stream_id, lesson_id },
   });
 
@@ -111,6 +117,7 @@ export const getSemesterTeacherLessons = ({
 }: PageContext<readonly [unknown, string?]>) => {
   const name = queryKey[1];
   return client.get<PagedList<LessonRecord>>('/mobile/teacher/lessons', {
+    reads: 'page',
     params: {
       search: name ? searchTerm('name', name) : undefined,
       page: pageOf(pageParam, 1),
@@ -121,7 +128,9 @@ export const getSemesterTeacherLessons = ({
 };
 
 export const getSemesterLessonStudents = (lessonId: Id) =>
-  client.get<SemesterLessonStudents>(apiPath`/mobile/teacher/lessons/${lessonId}/students`);
+  client.get<SemesterLessonStudents>(apiPath`/mobile/teacher/lessons/${lessonId}/students`, {
+    reads: 'record',
+  });
 
 // Attendance
 
@@ -142,7 +151,7 @@ export const getSemesterLessonAttendance = ({
 }: SemesterSheetQuery) =>
   client.get<{ students: SemesterSheetStudent[] }>(
     apiPath`/mobile/teacher/attendances/${lesson_id}`,
-    { params: { taken_date, stream_id, schedule_id, replacement_request_id } },
+    { reads: 'record', params: { taken_date, stream_id, schedule_id, replacement_request_id } },
   );
 
 export const submitSemesterAttendance = ({ lesson_id, ...values }: SemesterAttendanceSubmission) =>
@@ -150,25 +159,33 @@ export const submitSemesterAttendance = ({ lesson_id, ...values }: SemesterAtten
 
 /** The page number is written into the path itself. */
 export const getSemesterAttendances = <T = WireRecord>({ pageParam }: PageParamContext = {}) =>
-  client.get<PagedList<T>>(apiPath`/mobile/guardian/attendances?page=${pageOf(pageParam)}`);
+  client.get<PagedList<T>>(apiPath`/mobile/guardian/attendances?page=${pageOf(pageParam)}`, {
+    reads: 'page',
+  });
 
 // Replacement requests
 
 export const getSemesterReplacementRequests = ({ pageParam }: PageParamContext = {}) =>
   client.get<PagedList<ReplacementRequestRecord>>('/mobile/guardian/replacement-requests', {
+    reads: 'page',
     params: { page: pageOf(pageParam), show_only_guardian: true, with: REQUEST_LESSONS },
   });
 
 export const getSemesterTeacherReplacementRequests = ({ pageParam }: PageParamContext = {}) =>
   client.get<PagedList<ReplacementRequestRecord>>('/mobile/teacher/replacement-requests', {
+    reads: 'page',
     params: { page: pageOf(pageParam), with: REQUEST_LESSONS },
   });
 
 export const getSemesterReplacementRequestDetails = (id: Id) =>
-  client.get<ReplacementRequestRecord>(apiPath`/mobile/guardian/replacement-requests/${id}`);
+  client.get<ReplacementRequestRecord>(apiPath`/mobile/guardian/replacement-requests/${id}`, {
+    reads: 'record',
+  });
 
 export const getSemesterTeacherReplacementRequestDetails = (id: Id) =>
-  client.get<ReplacementRequestRecord>(apiPath`/mobile/teacher/replacement-requests/${id}`);
+  client.get<ReplacementRequestRecord>(apiPath`/mobile/teacher/replacement-requests/${id}`, {
+    reads: 'record',
+  });
 
 export const submitSemesterReplacementRequest = (values: SemesterReplacementPayload) =>
   client.post('/mobile/guardian/replacement-requests', values);
@@ -182,6 +199,7 @@ export const getSemesterGuardianAnnouncements = <T = WireRecord>({
   pageParam,
 }: PageParamContext = {}) =>
   client.get<PagedList<T>>('/mobile/guardian/announcements', {
+    reads: 'page',
     params: { page: pageOf(pageParam) },
   });
 
@@ -189,6 +207,7 @@ export const getSemesterTeacherAnnouncements = <T = WireRecord>({
   pageParam,
 }: PageParamContext = {}) =>
   client.get<PagedList<T>>('/mobile/teacher/announcements', {
+    reads: 'page',
     params: { page: pageOf(pageParam) },
   });
 
@@ -206,6 +225,7 @@ export const getSemesterStudentProgresses = <T = WireRecord>({
   queryKey,
 }: PageContext<ProgressKey>) =>
   client.get<PagedList<T>>('/mobile/guardian/student-progresses', {
+    reads: 'page',
     params: { page: pageOf(pageParam, 1), ...queryKey[1] },
   });
 
@@ -214,12 +234,13 @@ export const getSemesterTeacherStudentProgresses = <T = WireRecord>({
   queryKey,
 }: PageContext<ProgressKey>) =>
   client.get<PagedList<T>>('/mobile/teacher/student-progresses', {
+    reads: 'page',
     params: { page: pageOf(pageParam, 1), ...queryKey[1] },
   });
 
 /** The teacher path serves guardians too. */
 export const getSemesterStudentProgressDetails = <T = WireRecord>(id: Id) =>
-  client.get<T>(apiPath`/mobile/teacher/student-progresses/${id}`);
+  client.get<T>(apiPath`/mobile/teacher/student-progresses/${id}`, { reads: 'record' });
 
 export async function uploadSemesterPicture(picture: PickedImage) {
   const form = new FormData();
@@ -266,6 +287,7 @@ export const getSemesterInvoices = <I = WireRecord>(
   { student_name }: { student_name?: string } = {},
 ) =>
   client.get<SemesterInvoiceGroup<I>[]>('/mobile/guardian/invoices', {
+    reads: 'list',
     params: {
       status: paid ? 'fully_paid' : 'unpaid',
       search: searchTerm('full_name', student_name),
@@ -276,12 +298,14 @@ export const getSemesterPayments = <R = WireRecord>({
   student_name,
 }: { student_name?: string } = {}) =>
   client.get<SemesterReceiptGroup<R>[]>('/mobile/guardian/payments', {
+    reads: 'list',
     params: { search: searchTerm('full_name', student_name) },
   });
 
 export const getSemesterPaymentOptions = () =>
   client.get<{ xendit?: boolean; [field: string]: unknown }>(
     '/mobile/guardian/payments/payment-options',
+    { reads: 'record' },
   );
 
 export interface SemesterPaymentPage {

@@ -5,7 +5,7 @@ import { i18n } from '@/core/i18n/i18n';
 import { VERIFY_OTP_ACTIONS } from '@/core/util';
 import { AlertAsync } from '@/platform/alertAsync';
 
-import { createChannel, prepareRequest } from './channel';
+import { checkAnswer, createChannel, prepareRequest } from './channel';
 import { HandledRequestError, RequestNotSentError } from './errors';
 import {
   announceFailure,
@@ -107,6 +107,8 @@ const instance = create({
   paramsSerializer: { serialize: (params) => encodeQuery(params) },
 });
 instance.interceptors.request.use(applyRequestRule);
+// The answer rule runs first, so an unreadable success ends in the failure rule too.
+instance.interceptors.response.use(checkAnswer);
 instance.interceptors.response.use(undefined, applyFailureRule);
 
 /** The semester backend's request channel; its `noAlert` never reaches the backend. */

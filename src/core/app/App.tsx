@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef } from 'react';
 import FlashMessage from 'react-native-flash-message';
 import { PaperProvider } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -13,8 +14,10 @@ import type { RootState } from '@/core/store';
 import { CombinedDarkTheme, CombinedDefaultTheme, FONT_FAMILY } from '@/core/theme';
 import { AlertHost } from '@/platform/alert';
 import { hideIconGlyphs } from '@/platform/iconGlyphs';
+import { OfflineNotice } from '@/ui/components/OfflineNotice';
 import { PaperIcon } from '@/ui/components/PaperIcon';
 import { logScreenView } from '@/platform/analytics';
+import { connectServerDataLifecycle } from '@/platform/connectivity';
 import { hideSplash } from '@/platform/splash';
 
 import { isReadyRef, navigationRef } from './navigation';
@@ -23,6 +26,8 @@ import { queryClient } from './queryClient';
 import { appLinking, RootNavigator } from './RootNavigator';
 
 const BANNER_DURATION_MS = 8500;
+
+connectServerDataLifecycle();
 const PAPER_SETTINGS = { icon: PaperIcon };
 
 // Banner colours under white text that reach 4.5:1 (the library's own light greens and reds
@@ -85,7 +90,10 @@ export function App() {
             onReady={onReady}
             onStateChange={onStateChange}
           >
-            <RootNavigator />
+            <View style={styles.app}>
+              <RootNavigator />
+              <OfflineNotice />
+            </View>
             <FlashMessage
               position="top"
               duration={BANNER_DURATION_MS}
@@ -100,3 +108,5 @@ export function App() {
     </>
   );
 }
+
+const styles = StyleSheet.create({ app: { flex: 1 } });

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { errorStatus, isHandledError } from '@/core/api/errors';
+import { errorStatus, isHandledError, isUnusableAnswer } from '@/core/api/errors';
 
 const NO_RETRY_STATUSES = [401, 403, 404];
 const MAX_RETRIES = 2;
@@ -8,6 +8,8 @@ const MAX_RETRIES = 2;
 export function shouldRetry(failureCount: number, error: unknown): boolean {
   // Already handled by a request channel (sign-out, one-time password): final.
   if (isHandledError(error)) return false;
+  // The same request gets the same unreadable answer.
+  if (isUnusableAnswer(error)) return false;
   const status = errorStatus(error);
   if (status !== undefined && NO_RETRY_STATUSES.includes(status)) return false;
   // No answer at all (offline, time-out, cancelled before sending): retrying cannot help now.
@@ -15,8 +17,16 @@ export function shouldRetry(failureCount: number, error: unknown): boolean {
   return failureCount < MAX_RETRIES;
 }
 
+/**
+ * Offline, a request is still made and fails at once with the channel's banner, and the
+ * screen shows its failed load: nothing waits unseen to be sent by itself when the network
+ * returns, minutes later, maybe twice. Lists load again when it does.
+ */
 export const queryClient = new QueryClient({
-  defaultOptions: { queries: { retry: shouldRetry } },
+  defaultOptions: {
+    queries: { retry: shouldRetry, networkMode: 'always', refetchOnReconnect: true },
+    mutations: { networkMode: 'always' },
+  },
 });
 
 /**

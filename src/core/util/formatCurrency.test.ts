@@ -15,6 +15,9 @@ test.each([
   [12.5, undefined, '12.50'],
   ['abc', 'RM', 'RM -'],
   [Number.NaN, 'RM', 'RM -'],
+  [{ amount: 12 }, 'RM', 'RM -'],
+  [[12], 'RM', 'RM -'],
+  [true, undefined, '-'],
 ])('%p with %p gives %p', (value, symbol, expected) => {
   expect(formatCurrency(value, symbol)).toBe(expected);
 });

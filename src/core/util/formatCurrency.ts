@@ -8,21 +8,20 @@ const amounts = () =>
     useGrouping: true,
   }));
 
-function toAmount(value: number | string | null | undefined): number {
+function toAmount(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'number') return value;
+  // An object, a list or a flag from the server is no amount.
+  if (typeof value !== 'string') return Number.NaN;
   const text = value.replace(/,/g, '').trim();
   return text === '' ? 0 : Number(text);
 }
 
 /**
  * Money as "<symbol> 1,250.00". Takes numbers and numeric texts with "," separators
- * (the semester backend's form); a missing value reads as zero.
+ * (the semester backend's form); a missing value reads as zero, one that is no amount as "-".
  */
-export function formatCurrency(
-  value: number | string | null | undefined,
-  currencySymbol?: string | null,
-): string {
+export function formatCurrency(value: unknown, currencySymbol?: string | null): string {
   const amount = toAmount(value);
   // Never make up an amount for a value that is not one.
   const shown = Number.isFinite(amount)

@@ -7,8 +7,9 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * A server field as text to show: a string as it is, a finite number or a big integer in
- * decimal, anything else (object, list, null, boolean, NaN) as the fallback.
+ * A server field as a value to work with: a string as it is, a finite number or a big integer
+ * in decimal, anything else (object, list, null, boolean, NaN) as the fallback. Forms, keys
+ * and requests read fields this way; what is shown reads them through `shownText`.
  */
 export function displayText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
@@ -17,9 +18,34 @@ export function displayText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
-/** The rows of a list answer that are records; anything but a list gives no rows. */
+/** What a screen shows for a field that came as something other than text or a number. */
+export const NOT_TEXT = '-';
+
+/**
+ * A server field as text to show: text and numbers as `displayText` reads them, a missing
+ * field (null, undefined) as nothing, and any other value as the stand-in, "-" by default:
+ * never "[object Object]", never a blank that looks like an empty field.
+ */
+export function shownText(value: unknown, standIn = NOT_TEXT): string {
+  return value === null || value === undefined ? '' : displayText(value, standIn);
+}
+
+/**
+ * The records of a list answer, or undefined when the value is no list at all: "no rows"
+ * and "not a list" are different answers.
+ */
+export function listRecords<T extends object = Record<string, unknown>>(
+  rows: unknown,
+): T[] | undefined {
+  return Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : undefined;
+}
+
+/**
+ * The rows of a list that are records, for a value whose shape the channel has already
+ * checked (or that may be left out); anything but a list gives no rows.
+ */
 export function recordsOnly<T extends object = Record<string, unknown>>(rows: unknown): T[] {
-  return Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : [];
+  return listRecords<T>(rows) ?? [];
 }
 
 /** Longest failure text a banner shows, and a crash report records. */

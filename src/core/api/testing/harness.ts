@@ -2,12 +2,22 @@
 import { config } from '@/core/config';
 import { resetCrashReports } from '@/platform/crashReporter';
 
+import { apiClient } from '../client';
+import { semesterApiClient } from '../semesterClient';
 import { resetFakes, setSession, type FakeSession } from './fakes';
 import {
   startRecordingServer,
   type RecordedRequest,
   type RecordingServer,
+  type Reply,
 } from './recordingServer';
+
+// The default answer fits what the call reads, so a test of the request need not say it.
+const FITTING_PAYLOAD: Record<string, unknown> = { record: {}, list: [], page: { data: [] } };
+
+function fittingReply(reads: string | undefined): Reply {
+  return { status: 200, body: { message: 'ok', attributes: FITTING_PAYLOAD[reads ?? ''] ?? {} } };
+}
 
 export const SIGNED_IN_TEACHER: Partial<FakeSession> = {
   token: 'main-token',
@@ -26,9 +36,16 @@ export function setUpWireServer(session: Partial<FakeSession> = SIGNED_IN_TEACHE
   const unhandled: unknown[] = [];
   const onUnhandled = (reason: unknown) => unhandled.push(reason);
   const savedConfig = { ...config };
+  const readsByPath = new Map<string, string>();
 
   beforeAll(async () => {
     server = await startRecordingServer();
+    for (const channel of [apiClient, semesterApiClient]) {
+      channel.axios.interceptors.request.use((request) => {
+        if (request.reads) readsByPath.set((request.url ?? '').split('?')[0], request.reads);
+        return request;
+      });
+    }
     process.on('unhandledRejection', onUnhandled);
   });
 
@@ -42,6 +59,7 @@ export function setUpWireServer(session: Partial<FakeSession> = SIGNED_IN_TEACHE
   beforeEach(() => {
     Object.assign(config, savedConfig, { API_URL: server.url });
     server.reset();
+    server.respond((request) => fittingReply(readsByPath.get(request.path)));
     resetFakes();
     resetCrashReports();
     setSession({ ...session, semesterUrl: server.url });

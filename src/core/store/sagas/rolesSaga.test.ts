@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import * as api from '@/core/api';
 
 import {
@@ -83,6 +85,14 @@ describe('roles fetch', () => {
       LOGOUT.REQUEST,
     ]);
     expect(run.actions[2].error).toBe(true);
+  });
+
+  test('a roles load that gets no answer (offline) fails and keeps the user signed in', async () => {
+    mocked.getRole.mockRejectedValue(new AxiosError('Network Error', 'ERR_NETWORK'));
+    const run = startSagas([rolesSaga]);
+    run.dispatch(getRoles.request());
+    await settle();
+    expect(run.types()).toEqual([GET_ROLES.REQUEST, SET_LOADING, GET_ROLES.FAIL, SET_LOADING]);
   });
 
   test('a profile load during a roles fetch restarts it; the superseded answer is ignored', async () => {

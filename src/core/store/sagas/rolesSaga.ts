@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select, takeLatest } from 'redux-saga/effects';
 
 import * as api from '@/core/api';
+import { gotNoAnswer } from '@/core/api/errors';
 
 import {
   GET_ROLES,
@@ -49,7 +50,7 @@ function* rolesFetch(): SagaIterator<void> {
   } catch (error) {
     yield put(getRoles.fail(error));
     yield put(setLoading(false));
-    yield put(logout.request());
+    if (!gotNoAnswer(error)) yield put(logout.request());
   }
 }
 

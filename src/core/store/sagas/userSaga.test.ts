@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import * as api from '@/core/api';
 import { crashReporter } from '@/platform/crashReporter';
 import { device } from '@/platform/device';
@@ -73,6 +75,12 @@ describe('profile load', () => {
       true,
     ],
     ['without it the user stays', undefined, () => Promise.reject(new Error('x')), false],
+    [
+      'with forceLogout, no answer at all (offline) keeps the user signed in',
+      { forceLogout: true },
+      () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')),
+      false,
+    ],
     [
       'an answer without attributes fails too',
       { forceLogout: true },

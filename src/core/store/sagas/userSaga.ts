@@ -2,6 +2,7 @@ import type { SagaIterator, Task } from 'redux-saga';
 import { call, cancel, fork, put, take, takeLatest } from 'redux-saga/effects';
 
 import * as api from '@/core/api';
+import { gotNoAnswer } from '@/core/api/errors';
 import { crashReporter } from '@/platform/crashReporter';
 import { reportQuietly } from '@/platform/reportQuietly';
 import { device } from '@/platform/device';
@@ -48,7 +49,7 @@ function* profileLoad(action: Action<{ forceLogout?: boolean }>): SagaIterator<v
     yield put(getUser.success(user));
   } catch (error) {
     yield put(getUser.fail(error));
-    if (action.payload?.forceLogout) yield put(logout.request());
+    if (action.payload?.forceLogout && !gotNoAnswer(error)) yield put(logout.request());
     return;
   }
   // The profile has loaded: a crash reporter that fails now is no failed profile load.

@@ -28,6 +28,7 @@ import {
   type SelectOption,
 } from '@/ui/components';
 import { useDebounce, useSubmitGuard } from '@/ui/hooks';
+import { SEARCH_DELAY_MS, TYPED_SEARCH_QUERY } from '@/ui/search/typedSearch';
 import { yearsAgo } from '@/ui/time';
 import { updateProfileResolver } from '@/ui/validation';
 
@@ -100,8 +101,9 @@ export function MyProfileScreen({
   const stateText = useWatch({ control, name: 'state' }) ?? '';
   const countryId = useWatch({ control, name: 'country_id' });
   const chosenType = useWatch({ control, name: 'registration_number_type' });
-  const debouncedState = useDebounce(stateText, 250);
+  const debouncedState = useDebounce(stateText, SEARCH_DELAY_MS);
   const statesQuery = useQuery({
+    ...TYPED_SEARCH_QUERY,
     queryKey: ['states', debouncedState, countryId],
     queryFn: () =>
       getStates({

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { CreditWalletTransaction } from '@/core/api/types';
-import { displayText } from '@/core/util';
+import { displayText, shownText } from '@/core/util';
 
 /**
  * Expired once its expiration time has passed; a date without a time means the start of that
@@ -33,9 +33,14 @@ export type CreditTone = 'added' | 'taken' | 'none';
  * amount that is no number carry no sign and no colour.
  */
 export function signedCredit(value: unknown): { text: string; tone: CreditTone } {
-  const amount = typeof value === 'number' ? value : Number(String(value ?? '').trim());
+  const amount =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string'
+        ? Number(value.trim())
+        : Number.NaN;
   if (value === null || value === undefined || value === '' || !Number.isFinite(amount)) {
-    return { text: displayText(value), tone: 'none' };
+    return { text: shownText(value), tone: 'none' };
   }
   const rounded = Math.round(Math.abs(amount) * 100) / 100;
   if (rounded === 0) return { text: '0', tone: 'none' };

@@ -122,8 +122,7 @@ function PaymentDetailsBody({
   const paid = params.paid === true;
   const pending = params.pending === true;
   const symbol = settings.currency?.symbol;
-  const money = (value: unknown) =>
-    formatCurrency(typeof value === 'number' || typeof value === 'string' ? value : 0, symbol);
+  const money = (value: unknown) => formatCurrency(value, symbol);
   const eInvoicing = Boolean(role.lhdn_school?.is_enabled);
 
   const details = useQuery({

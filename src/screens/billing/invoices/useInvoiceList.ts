@@ -34,8 +34,11 @@ export function useInvoiceList(answer: { attributes?: unknown } | undefined) {
   const clearSelection = useCallback(() => setSelection(emptySelection()), [setSelection]);
   // The selection's amount, or the whole list's while nothing is selected.
   const total = useMemo(
-    () => sumOf(selection.items.length ? selection.items : rows, (row) => row.total_payable_amount),
-    [selection, rows],
+    () =>
+      answer === undefined
+        ? undefined
+        : sumOf(selection.items.length ? selection.items : rows, (row) => row.total_payable_amount),
+    [answer, selection, rows],
   );
   return { rows, sections, selection, checks, clearSelection, total };
 }

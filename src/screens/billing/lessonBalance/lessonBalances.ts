@@ -52,6 +52,11 @@ export function creditName(row: LessonCreditRecord): string {
 /** A count with exactly two decimals and no separators: 1 reads 1.00; "-" for no number. */
 export function twoDecimals(value: unknown): string {
   if (value === null || value === undefined || value === '') return '-';
-  const number = typeof value === 'number' ? value : Number(String(value).trim());
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string'
+        ? Number(value.trim())
+        : Number.NaN;
   return Number.isFinite(number) ? number.toFixed(2) : '-';
 }

@@ -23,9 +23,6 @@ const currencySelector = (state: RootState) => state.settings.currency?.symbol;
 
 const NO_ROW = -1;
 
-const amountOf = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? value : null;
-
 const createdAt = (value: unknown) => {
   if (typeof value !== 'string' || !value) return '';
   const date = dayjs(value);
@@ -80,7 +77,7 @@ export function Payroll() {
           <RNView style={styles.row} testID={`payroll-${String(item.id)}`}>
             <RNView style={styles.texts}>
               <Text fontSize={16} fontWeight="bold">
-                {formatCurrency(amountOf(item.net_total), symbol)}
+                {formatCurrency(item.net_total, symbol)}
               </Text>
               <Text color={theme.colors.onSurfaceVariant}>{createdAt(item.created_at)}</Text>
             </RNView>

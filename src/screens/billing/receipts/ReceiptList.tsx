@@ -5,16 +5,14 @@ import { useSelector } from 'react-redux';
 
 import type { ResponseEnvelope } from '@/core/api';
 import type { RootState } from '@/core/store';
-import { formatCurrency } from '@/core/util';
 import { Spinner } from '@/ui/components';
 
 import type { BillingNavigation } from '../invoices/Invoice';
 import type { BillingColumn } from '../shared/BillingTable';
 import { BillingTable } from '../shared/BillingTable';
-import { displayDate } from '../shared/records';
 import type { Filters, SearchField } from '@/ui/search/SearchModal';
 import { useListSearch } from '@/ui/search/useListSearch';
-import { receiptSections, type ReceiptRow } from './receiptSections';
+import { receiptCells, receiptSections } from './receiptSections';
 
 const COLUMNS: readonly BillingColumn[] = [
   { title: 'receipt.receipt_no', flex: 1.2 },
@@ -52,17 +50,7 @@ export function ReceiptList<F extends Filters>({
     () => receiptSections(receipts.data?.attributes, nameField),
     [receipts.data, nameField],
   );
-  const cells = useMemo(
-    () => (receipt: ReceiptRow) => [
-      String(receipt.number ?? ''),
-      displayDate(receipt.payment_date),
-      formatCurrency(
-        typeof receipt.total === 'number' || typeof receipt.total === 'string' ? receipt.total : 0,
-        symbol,
-      ),
-    ],
-    [symbol],
-  );
+  const cells = useMemo(() => receiptCells(symbol), [symbol]);
 
   return (
     <RNView style={styles.screen} testID={testID}>

@@ -1,6 +1,6 @@
-import { displayText, recordsOnly } from '@/core/util';
+import { displayText, formatCurrency, recordsOnly, shownText } from '@/core/util';
 
-import { rowsOf } from '../shared/records';
+import { displayDate, rowsOf } from '../shared/records';
 import { byNumberDescending, type StudentSection } from '../shared/studentSections';
 
 type Id = number | string;
@@ -26,3 +26,10 @@ export function receiptSections(
   }
   return sections.map((section) => ({ ...section, data: byNumberDescending(section.data) }));
 }
+
+/** A receipt row's cells: number, payment date and total. */
+export const receiptCells = (symbol: string | undefined) => (receipt: ReceiptRow) => [
+  shownText(receipt.number),
+  displayDate(receipt.payment_date),
+  formatCurrency(receipt.total, symbol),
+];

@@ -113,7 +113,7 @@ export function SemesterInvoiceScreen({
     () => (invoice: SemesterInvoiceRow) => [
       displayText(invoice.number),
       displayDate(invoice.issue_at),
-      formatCurrency(displayText(paid ? invoice.total_paid : invoice.total) || 0, symbol),
+      formatCurrency(paid ? invoice.total_paid : invoice.total, symbol),
     ],
     [paid, symbol],
   );
@@ -125,7 +125,11 @@ export function SemesterInvoiceScreen({
     >
       <Spinner visible={invoices.isLoading} />
       {paid ? null : (
-        <TotalsBar selected={selection.items.length > 0} amount={total} symbol={symbol} />
+        <TotalsBar
+          selected={selection.items.length > 0}
+          amount={invoices.data ? total : undefined}
+          symbol={symbol}
+        />
       )}
       <BillingTable
         sections={sections}

@@ -41,7 +41,7 @@ export function SemesterPaymentDetails({ navigation, route }: Props) {
   const item = (isRecord(params.item) ? params.item : {}) as SemesterInvoiceRow;
   const isReceipt = params.type === 'receipt';
   const paid = params.paid === true;
-  const money = (value: unknown) => formatCurrency(displayText(value) || 0, symbol);
+  const money = (value: unknown) => formatCurrency(value, symbol);
   const description = itemsDescription(isReceipt ? item.payment_items : item.invoiceItems);
   const { pay, requesting } = useSemesterPay(navigation, 'replace');
 

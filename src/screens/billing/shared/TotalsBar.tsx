@@ -5,18 +5,22 @@ import { useAppTheme } from '@/core/theme';
 import { formatCurrency } from '@/core/util';
 import { Text } from '@/ui/components';
 
-/** "Selected Unpaid" or "Total Unpaid" with the amount, above an unpaid list. */
+/**
+ * "Selected Unpaid" or "Total Unpaid" with the amount, above an unpaid list; nothing while the
+ * list has not come (loading, or a failed load), which is no total of zero.
+ */
 export function TotalsBar({
   selected,
   amount,
   symbol,
 }: {
   selected: boolean;
-  amount: number;
+  amount: number | undefined;
   symbol: string | undefined;
 }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  if (amount === undefined) return null;
   const label = selected ? t('invoice.selected_unpaid') : t('invoice.total_unpaid');
   return (
     <RNView

@@ -1,10 +1,9 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View as RNView } from 'react-native';
-import { Divider, Searchbar } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { getNextPageParam, pageRows } from '@/core/api/paging';
 import type { LessonRecord, PagedList, PageContext, ResponseEnvelope } from '@/core/api/types';
@@ -16,7 +15,13 @@ import {
   DataTableTitle,
   Spinner,
 } from '@/ui/components';
-import { useDebounce, usePagedList } from '@/ui/hooks';
+import { usePagedList } from '@/ui/hooks';
+import {
+  SearchField,
+  searchingAgain,
+  TYPED_SEARCH_QUERY,
+  useTypedSearch,
+} from '@/ui/search/typedSearch';
 import { displayText, isRecord } from '@/core/util';
 
 type LessonPage = ResponseEnvelope<PagedList<LessonRecord>>;
@@ -27,8 +32,6 @@ export interface TeacherLessonListProps {
   testID: string;
 }
 
-const SEARCH_DELAY_MS = 250;
-
 const label = (lesson: LessonRecord) => {
   const level = displayText(lesson.class_level);
   return level ? `${displayText(lesson.name)} (${level})` : displayText(lesson.name);
@@ -38,11 +41,11 @@ const label = (lesson: LessonRecord) => {
 export function TeacherLessonList({ navigation, fetchPage, testID }: TeacherLessonListProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const [search, setSearch] = useState('');
-  const searched = useDebounce(search, SEARCH_DELAY_MS);
+  const search = useTypedSearch();
 
   const query = useInfiniteQuery({
-    queryKey: ['teacherLessonList', searched] as const,
+    ...TYPED_SEARCH_QUERY,
+    queryKey: ['teacherLessonList', search.searched] as const,
     queryFn: ({ pageParam, queryKey }) => fetchPage({ pageParam, queryKey }),
     initialPageParam: 1,
     getNextPageParam,
@@ -53,10 +56,11 @@ export function TeacherLessonList({ navigation, fetchPage, testID }: TeacherLess
 
   return (
     <RNView style={[styles.screen, { backgroundColor: theme.colors.background }]} testID={testID}>
-      <Searchbar
+      <SearchField
         placeholder={t('lesson.search_by_lesson_name')}
-        value={search}
-        onChangeText={setSearch}
+        value={search.text}
+        onChangeText={search.setText}
+        busy={searchingAgain(query)}
         style={styles.search}
         testID="lesson-search"
       />

@@ -3,7 +3,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 import { useSelector } from 'react-redux';
 
 import {
@@ -15,6 +14,12 @@ import {
 import { activeRoleSelector } from '@/core/store/selectors';
 import type { RichEditorHandle } from '@/platform/RichEditor';
 import { AutoComplete, Container, DateTimePicker } from '@/ui/components';
+import {
+  SearchField,
+  searchingAgain,
+  TYPED_SEARCH_QUERY,
+  useTypedSearch,
+} from '@/ui/search/typedSearch';
 import { studentProgressResolver } from '@/ui/validation';
 
 import { EditorToolbar } from '../shared/EditorToolbar';
@@ -47,7 +52,7 @@ export function NewStudentProgress({ navigation, route }: NoticeScreenProps<{ it
   const item = route.params?.item;
   const [editing] = useState(() => isEditing(item));
   const [defaultValues] = useState(() => progressStartValues(item));
-  const [search, setSearch] = useState('');
+  const search = useTypedSearch();
   const strip = usePictureStrip(() => keptProgressPictures(item));
   const editor = useRef<RichEditorHandle | null>(null);
   const caret = useCaretScroll(CARET_MARGIN);
@@ -57,8 +62,9 @@ export function NewStudentProgress({ navigation, route }: NoticeScreenProps<{ it
   const lessonId = useWatch({ control, name: 'lesson_id' });
 
   const lessonsQuery = useQuery({
-    queryKey: ['teacherLessons', { lessonName: search }],
-    queryFn: () => getAllLessons({ lesson_name: search, role: role?.name ?? '' }),
+    ...TYPED_SEARCH_QUERY,
+    queryKey: ['teacherLessons', { lessonName: search.searched }],
+    queryFn: () => getAllLessons({ lesson_name: search.searched, role: role?.name ?? '' }),
   });
   const lessons = useMemo(() => lessonOptions(lessonsQuery.data?.attributes), [lessonsQuery.data]);
 
@@ -126,10 +132,11 @@ export function NewStudentProgress({ navigation, route }: NoticeScreenProps<{ it
       >
         <FormFailure error={save.error} />
         {editing ? null : (
-          <Searchbar
+          <SearchField
             placeholder={t('lesson.search_by_lesson_name')}
-            value={search}
-            onChangeText={setSearch}
+            value={search.text}
+            onChangeText={search.setText}
+            busy={searchingAgain(lessonsQuery)}
             testID="progress-lesson-search"
           />
         )}
