@@ -53,10 +53,10 @@ const expectedKeys: Record<LanguageCode, string[]> = Object.fromEntries(
 ) as Record<LanguageCode, string[]>;
 
 describe('key inventory', () => {
-  it('holds 459 distinct keys in 30 groups, 40 of them English-only', () => {
+  it('holds 460 distinct keys in 30 groups, 40 of them English-only', () => {
     expect(KEY_INVENTORY).toHaveLength(30);
-    expect(new Set(INVENTORY_KEYS).size).toBe(459);
-    expect(INVENTORY_KEYS).toHaveLength(459);
+    expect(new Set(INVENTORY_KEYS).size).toBe(460);
+    expect(INVENTORY_KEYS).toHaveLength(460);
     expect(ENGLISH_ONLY_KEYS.size).toBe(40);
     ENGLISH_ONLY_KEYS.forEach((key) => expect(INVENTORY_KEYS).toContain(key));
   });
