@@ -43,6 +43,8 @@ const shared = {
     // The app's own icon set stands in for the full one, as in the bundle (metro.config.js).
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/icons/index.ts',
   },
+  // The browser build's font files, as the preset takes the phones' (src/platform/webFonts/).
+  transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   clearMocks: true,
 };
 
