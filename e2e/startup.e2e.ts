@@ -1,4 +1,4 @@
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, GUARDIAN_EMAIL, signIn, signInAs } from './flows';
@@ -43,6 +43,9 @@ async function openSignIn(page: Page): Promise<void> {
  * large libraries behind a lazy boundary (src/ui/lazy.tsx); `npm run bench` shows the figures.
  */
 const STARTUP_SCRIPT_BUDGET = 460 * 1024;
+
+/** Brotli bytes of a feature family's file. */
+const FAMILY_FILE_BUDGET = 60 * 1024;
 
 // The page time of the first frame that shows the app's own sign-in screen (the page's drawn
 // copy gone).
@@ -158,6 +161,9 @@ describe('code fetched on first use', () => {
     await page.getByTestId('tile-calendar').click();
     await page.getByTestId('screen-CalendarPage').waitFor();
     expect(fetched).toHaveLength(1);
+    // The lessons family with the month calendar's own modules, not the calendar library's all.
+    const family = Buffer.from(await (await fetch(session.server.url + fetched[0])).arrayBuffer());
+    expect(brotliCompressSync(family).length).toBeLessThanOrEqual(FAMILY_FILE_BUDGET);
     expect(session.pageErrors).toEqual([]);
   });
 
