@@ -262,3 +262,40 @@ export const median = (values: number[]) => {
 
 export const kb = (bytes: number) => Math.round(bytes / 102.4) / 10;
 export const ms = (value: number) => Math.round(value);
+
+/** The least duration Event Timing reports: a press under it left no entry. */
+export const EVENT_TIMING_THRESHOLD_MS = 16;
+
+/** Starts recording, in the page, the Event Timing entries of presses (from now on, and past). */
+export async function watchPresses(page: Page): Promise<void> {
+  await page.evaluate((threshold) => {
+    const record = window as unknown as { __presses?: [string, number, number][] };
+    if (record.__presses) return;
+    const presses: [string, number, number][] = (record.__presses = []);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        presses.push([entry.name, entry.startTime, entry.duration]);
+      }
+    }).observe({ type: 'event', durationThreshold: threshold, buffered: true } as never);
+  }, EVENT_TIMING_THRESHOLD_MS);
+}
+
+/**
+ * The Event Timing duration of the press that began after page time `since` (from the press to
+ * the next frame painted after its handlers ran): its longest event, or half the threshold when
+ * none reached it. Waits two frames for the entries to arrive.
+ */
+export async function pressDuration(page: Page, since: number): Promise<number> {
+  const durations = await page.evaluate(async (from) => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const record = window as unknown as { __presses: [string, number, number][] };
+    return record.__presses
+      .filter(([name, start]) => start >= from && /^(pointer|mouse)(down|up)$|^click$/.test(name))
+      .map(([, , duration]) => duration);
+  }, since);
+  return durations.length ? Math.max(...durations) : EVENT_TIMING_THRESHOLD_MS / 2;
+}
+
+/** A median of press durations as printed: under the threshold reads as such. */
+export const pressMs = (value: number) =>
+  value < EVENT_TIMING_THRESHOLD_MS ? `<${EVENT_TIMING_THRESHOLD_MS}` : ms(value);
