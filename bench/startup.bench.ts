@@ -13,7 +13,6 @@ import {
   liveTime,
   median,
   ms,
-  signInAs,
   timeToShow,
   typeWhenShown,
   usableTime,
@@ -23,6 +22,7 @@ import {
   type Row,
   type WireBytes,
 } from './lib';
+import { chooseRole, DEMO_PASSWORD, DEMO_USERS } from '../e2e/flows';
 import { buildReferenceApp } from './reference';
 
 interface Target {
@@ -81,13 +81,25 @@ async function firstLoad(ctx: BenchContext, target: Target, slowdown: number): P
 }
 
 /**
- * Signs in, then opens the calendar (the lessons family's first screen) from the home grid,
+ * Signs in (the time from the press on Login to the school chooser), then opens the calendar (the lessons family's first screen) from the home grid,
  * goes back and opens it again.
  */
 async function featureOpening(ctx: BenchContext) {
   const { context, page } = await freshContext(ctx.browser, ctx.appUrl);
   try {
-    await signInAs(page, 'guardian', 'regular');
+    // What the sign-in screen fetched ahead has come; the press on Login runs it.
+    await page.goto('/');
+    await page.getByTestId('screen-Login').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.getByTestId('login-identity').fill(DEMO_USERS.guardian.email);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    const chooserMs = await timeToShow(
+      page,
+      '[data-testid="login-submit"]',
+      `[data-testid="select-role-${DEMO_USERS.guardian.regular}"]`,
+    );
+    await chooseRole(page, DEMO_USERS.guardian.regular);
+    await page.getByTestId('tile-calendar').waitFor();
     await page.waitForLoadState('networkidle');
     const wire = await WireRecorder.attach(context, page);
     const signedIn = wire.mark();
@@ -99,7 +111,7 @@ async function featureOpening(ctx: BenchContext) {
     await page.goBack();
     await page.locator(screen).waitFor({ state: 'detached' });
     const secondMs = await timeToShow(page, tile, screen);
-    return { firstMs, secondMs, wire: wire.bytes(shown, signedIn) };
+    return { chooserMs, firstMs, secondMs, wire: wire.bytes(shown, signedIn) };
   } finally {
     await context.close();
   }
@@ -189,6 +201,10 @@ export default defineBenchmark({
     const first = medianOf(openings, (o) => o.firstMs);
     const second = medianOf(openings, (o) => o.secondMs);
     rows.push(
+      {
+        '': 'press on Login to the school chooser',
+        'own screen (ms)': ms(medianOf(openings, (o) => o.chooserMs)),
+      },
       {
         '': 'calendar opened after sign-in, first',
         'own screen (ms)': ms(first),
