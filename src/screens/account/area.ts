@@ -16,3 +16,8 @@ export const signedIn = lazyExports(loader);
 export function prefetchSignedInArea(): void {
   fetchAhead(() => import('./signedIn'));
 }
+
+/** Runs the signed-in area ahead of its first showing, as while a sign-in request is out. */
+export function prepareSignedInArea(): void {
+  loader.load().catch(() => undefined);
+}
