@@ -43,9 +43,12 @@ const shared = {
     // The app's own icon set stands in for the full one, as in the bundle (metro.config.js).
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/icons/index.ts',
   },
-  // The browser build's font files, as the preset takes the phones' (src/platform/webFonts/).
-  transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   clearMocks: true,
+};
+
+// The browser build's font files, as the presets take the phones' (src/platform/webFonts/).
+const transform = {
+  '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
 };
 
 module.exports = {
@@ -54,6 +57,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo/ios',
+      transform,
       setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.http\\.test\\.tsx?$'],
@@ -68,6 +72,7 @@ module.exports = {
       ...shared,
       displayName: 'http',
       preset: 'jest-expo/node',
+      transform,
       testMatch: [
         '<rootDir>/src/**/*.http.test.ts?(x)',
         '<rootDir>/demo-backend/**/*.test.ts',
