@@ -121,6 +121,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // Written into the export as /favicon.ico, so the browser's own request gets an icon.
+    favicon: './assets/icon.png',
   },
   plugins: [
     // Keys are kept without biometrics, so no Face ID text either.

@@ -46,12 +46,18 @@ const shared = {
   clearMocks: true,
 };
 
+// The browser build's font files, as the presets take the phones' (src/platform/webFonts/).
+const transform = {
+  '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+};
+
 module.exports = {
   projects: [
     {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo/ios',
+      transform,
       setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.http\\.test\\.tsx?$'],
@@ -66,6 +72,7 @@ module.exports = {
       ...shared,
       displayName: 'http',
       preset: 'jest-expo/node',
+      transform,
       testMatch: [
         '<rootDir>/src/**/*.http.test.ts?(x)',
         '<rootDir>/demo-backend/**/*.test.ts',

@@ -33,6 +33,9 @@ const AXIOS_BUILD = path.join(
   path.dirname(require.resolve('axios/package.json')),
   'dist/esm/axios.js',
 );
+// The browser build's text faces are WOFF2 files (src/platform/webFonts/).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET.test(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };

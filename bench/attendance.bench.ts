@@ -10,8 +10,11 @@ import {
   freshContext,
   median,
   ms,
+  pressDuration,
+  pressMs,
   signInAs,
   timeToShow,
+  watchPresses,
   type BenchContext,
 } from './lib';
 import { buildReferenceApp } from './reference';
@@ -23,6 +26,8 @@ const CHANGES = 4;
 interface Run {
   openMs: number;
   changeMs: number[];
+  /** Event Timing of each change's press: to the frame after its handlers. */
+  paintMs: number[];
 }
 
 /**
@@ -30,6 +35,8 @@ interface Run {
  * `target` reads `wanted`.
  */
 async function timeToRead(page: Page, trigger: string, target: string, wanted: string) {
+  await watchPresses(page);
+  const since = await page.evaluate(() => performance.now());
   await page.evaluate(() => {
     const record = window as unknown as { __pressedAt?: number };
     delete record.__pressedAt;
@@ -50,7 +57,8 @@ async function timeToRead(page: Page, trigger: string, target: string, wanted: s
     { selector: target, text: wanted },
     { timeout: 60000, polling: 'raf' },
   );
-  return (await handle.jsonValue()) as number;
+  const shownMs = (await handle.jsonValue()) as number;
+  return { shownMs, paintMs: await pressDuration(page, since) };
 }
 
 async function appRun(ctx: BenchContext, url: string): Promise<Run> {
@@ -64,6 +72,7 @@ async function appRun(ctx: BenchContext, url: string): Promise<Run> {
     const openMs = await timeToShow(page, '[data-bench="lesson"]', '[data-testid="student-4001"]');
     await page.getByText('Loading').waitFor({ state: 'hidden' });
     const changeMs: number[] = [];
+    const paintMs: number[] = [];
     for (let index = 0; index < CHANGES; index += 1) {
       const option = page.getByText('Attended', { exact: true }).filter({ visible: true });
       while (!(await option.isVisible())) {
@@ -71,17 +80,17 @@ async function appRun(ctx: BenchContext, url: string): Promise<Run> {
         await option.waitFor({ timeout: 2000 }).catch(() => undefined);
       }
       await option.evaluate((element) => element.setAttribute('data-bench', 'option'));
-      changeMs.push(
-        await timeToRead(
-          page,
-          '[data-bench="option"]',
-          `[data-testid="status-${index}"]`,
-          'Attended',
-        ),
+      const change = await timeToRead(
+        page,
+        '[data-bench="option"]',
+        `[data-testid="status-${index}"]`,
+        'Attended',
       );
+      changeMs.push(change.shownMs);
+      paintMs.push(change.paintMs);
       await option.waitFor({ state: 'hidden' });
     }
-    return { openMs, changeMs };
+    return { openMs, changeMs, paintMs };
   } finally {
     await context.close();
   }
@@ -94,18 +103,19 @@ async function plainRun(ctx: BenchContext, url: string): Promise<Run> {
     await page.getByTestId('ready').waitFor();
     const openMs = await timeToShow(page, '[data-testid="open"]', '[data-testid="row-4001"]');
     const changeMs: number[] = [];
+    const paintMs: number[] = [];
     for (let index = 0; index < CHANGES; index += 1) {
       const id = 4001 + index;
-      changeMs.push(
-        await timeToRead(
-          page,
-          `[data-testid="row-${id}"]`,
-          `[data-testid="status-${id}"]`,
-          'Attended',
-        ),
+      const change = await timeToRead(
+        page,
+        `[data-testid="row-${id}"]`,
+        `[data-testid="status-${id}"]`,
+        'Attended',
       );
+      changeMs.push(change.shownMs);
+      paintMs.push(change.paintMs);
     }
-    return { openMs, changeMs };
+    return { openMs, changeMs, paintMs };
   } finally {
     await context.close();
   }
@@ -115,6 +125,7 @@ const line = (label: string, runs: Run[]) => ({
   '': label,
   'sheet drawn (ms)': ms(median(runs.map((run) => run.openMs))),
   'status change (ms)': ms(median(runs.map((run) => median(run.changeMs)))),
+  'press to next paint (ms)': pressMs(median(runs.map((run) => median(run.paintMs)))),
 });
 
 export default defineBenchmark({

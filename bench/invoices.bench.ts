@@ -1,11 +1,22 @@
 // The invoice list with 2,000 invoices over 50 students (the demo backend's bench-only seed):
-// how long one selection toggle takes to commit and the totals to follow, beside a plain
-// 2,000-row list of the same rows and check boxes that draws every shown row again.
+// how long one selection toggle takes to commit and the totals to follow, and its Event Timing
+// duration (press to the next frame painted), beside a plain 2,000-row list of the same rows and
+// check boxes that draws every shown row again.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { startServer } from '../demo-backend/src/server';
-import { defineBenchmark, freshContext, median, ms, signInAs, type BenchContext } from './lib';
+import {
+  defineBenchmark,
+  freshContext,
+  median,
+  ms,
+  pressDuration,
+  pressMs,
+  signInAs,
+  watchPresses,
+  type BenchContext,
+} from './lib';
 import { buildReferenceApp } from './reference';
 
 const ROOT = path.join(__dirname, '..');
@@ -18,6 +29,8 @@ const SEEDED_TOTAL = '157,500.00';
 interface Toggle {
   commitMs: number;
   totalsMs: number;
+  /** Event Timing: from the press to the frame after its handlers. */
+  paintMs: number;
 }
 
 /**
@@ -27,6 +40,8 @@ interface Toggle {
 async function toggle(page: Page, index: number): Promise<Toggle> {
   const box = page.locator(CHECK).nth(index);
   const id = await box.getAttribute('data-testid');
+  await watchPresses(page);
+  const since = await page.evaluate(() => performance.now());
   await page.evaluate(
     ({ selector, totals }) => {
       const record = window as unknown as Record<string, unknown>;
@@ -61,7 +76,8 @@ async function toggle(page: Page, index: number): Promise<Toggle> {
     { selector: `[data-testid="${id}"]`, totals: TOTALS },
     { timeout: 60000, polling: 'raf' },
   );
-  return (await handle.jsonValue()) as Toggle;
+  const shown = (await handle.jsonValue()) as Omit<Toggle, 'paintMs'>;
+  return { ...shown, paintMs: await pressDuration(page, since) };
 }
 
 async function toggles(page: Page): Promise<Toggle[]> {
@@ -102,6 +118,9 @@ const row = (label: string, runs: Toggle[][]) => {
     '': label,
     'toggle committed (ms)': pick((t) => t.commitMs),
     'totals updated (ms)': pick((t) => t.totalsMs),
+    'press to next paint (ms)': pressMs(
+      median(runs.map((times) => median(times.map((t) => t.paintMs)))),
+    ),
   };
 };
 

@@ -49,6 +49,8 @@ const kindOf = (type: string | undefined): FileKind =>
  */
 export class WireRecorder {
   private requests = new Map<string, Request>();
+  private open = new Set<string>();
+  private lastActivity = Date.now();
 
   private constructor(private cdp: CDPSession) {
     cdp.on('Network.requestWillBeSent', (event) => {
@@ -57,11 +59,27 @@ export class WireRecorder {
         url: event.request.url,
         bytes: 0,
       });
+      this.open.add(event.requestId);
+      this.lastActivity = Date.now();
     });
+    cdp.on('Network.loadingFailed', (event) => this.settle(event.requestId));
     cdp.on('Network.loadingFinished', (event) => {
       const request = this.requests.get(event.requestId);
       if (request) request.bytes = event.encodedDataLength;
+      this.settle(event.requestId);
     });
+  }
+
+  private settle(id: string) {
+    this.open.delete(id);
+    this.lastActivity = Date.now();
+  }
+
+  /** Resolves once no request has been open for `quietMs` (the network idle). */
+  async idle(quietMs = 500): Promise<void> {
+    while (this.open.size > 0 || Date.now() - this.lastActivity < quietMs) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 
   static async attach(context: BrowserContext, page: Page): Promise<WireRecorder> {
@@ -93,27 +111,55 @@ export class WireRecorder {
   }
 }
 
+/** The key `typeWhenShown` types. */
+const TYPED = 'k';
+
 /**
- * Notes the page time (ms since navigation) of the first frame in which `selector` shows and
- * the page's own loading state has gone (`__drawnAt`), and of the first in which it is the
- * app's own, the page's drawn copy gone too (`__liveAt`); installed before the page loads.
+ * Notes, in page time (ms since navigation): the first frame in which `selector` shows and the
+ * page's own loading state has gone (`__drawnAt`); the first in which it is the app's own, the
+ * page's drawn copy gone too (`__liveAt`); the first in which `field` shows (`__fieldShownAt`), where
+ * `typeWhenShown` types into it, and the first in which the app's own field (not the copy's)
+ * holds what was typed (`__usableAt`); and the page's
+ * long tasks (`__longTasks`). Installed before the page loads.
  */
-export async function watchFirstDraw(context: BrowserContext, selector: string) {
+export async function watchFirstDraw(context: BrowserContext, selector: string, field?: string) {
   // A script text: the runner's compiler would wrap a function with helpers the page lacks.
   await context.addInitScript(`(() => {
+    window.__longTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const t of list.getEntries()) window.__longTasks.push([t.startTime, t.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {}
+    const field = ${JSON.stringify(field ?? null)};
+    const typed = ${JSON.stringify(TYPED)};
     const check = () => {
       const element = document.querySelector(${JSON.stringify(selector)});
       if (element && element.getBoundingClientRect().height > 0 && !document.getElementById('boot')) {
         window.__drawnAt ??= performance.now();
-        if (!document.getElementById('shell')) window.__liveAt = performance.now();
+        if (!document.getElementById('shell')) window.__liveAt ??= performance.now();
       }
-      if (window.__liveAt === undefined) requestAnimationFrame(check);
+      const shown = field && !document.getElementById('boot') && document.querySelector(field);
+      const rect = shown && shown.getBoundingClientRect();
+      if (rect && rect.height > 0 && !window.__fieldShownAt) {
+        window.__fieldShownAt = performance.now();
+        window.__benchFieldShown?.(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      }
+      const own = field && document.querySelector('#root ' + field);
+      if (own && own.value === typed && !document.getElementById('shell')) {
+        window.__usableAt ??= performance.now();
+      }
+      if (window.__liveAt === undefined || (field && window.__usableAt === undefined)) {
+        requestAnimationFrame(check);
+      }
     };
     requestAnimationFrame(check);
   })();`);
 }
 
-async function pageTime(page: Page, name: '__drawnAt' | '__liveAt'): Promise<number> {
+type PageMark = '__drawnAt' | '__liveAt' | '__usableAt';
+
+async function pageTime(page: Page, name: PageMark): Promise<number> {
   const handle = await page.waitForFunction(
     (key) => (window as unknown as Record<string, number | undefined>)[key],
     name,
@@ -126,6 +172,53 @@ async function pageTime(page: Page, name: '__drawnAt' | '__liveAt'): Promise<num
 export const firstDrawTime = (page: Page) => pageTime(page, '__drawnAt');
 /** When the watched screen first showed as the app's own. */
 export const liveTime = (page: Page) => pageTime(page, '__liveAt');
+/** When the text `typeWhenShown` typed had reached the app's own field. */
+export const usableTime = (page: Page) => pageTime(page, '__usableAt');
+
+/**
+ * As a visitor would: the moment `watchFirstDraw`'s field shows (the page's drawn copy or the
+ * app's own), presses on it and types a key, each event handled whenever the page's main thread
+ * gets to it. Install before the page loads, after `watchFirstDraw`.
+ */
+export async function typeWhenShown(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  await context.exposeBinding('__benchFieldShown', async (_source, x: number, y: number) => {
+    const mouse = { x, y, button: 'left', clickCount: 1 } as const;
+    const key = { key: TYPED, code: 'KeyK', windowsVirtualKeyCode: 75 };
+    // Sent at once, in order, as a visitor's click and key would be queued.
+    await Promise.all([
+      cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse }),
+      cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse }),
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: TYPED, ...key }),
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key }),
+    ]);
+  });
+}
+
+/** The page time of the first contentful paint (the drawn copy's, where the page has one). */
+export async function firstPaintTime(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    undefined,
+    { timeout: 60000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Total blocking time (the part of each long task beyond 50 ms) of the tasks that began
+ * between two page times, and the longest of them.
+ */
+export async function blockingTime(page: Page, from: number, until = Infinity) {
+  const tasks = await page.evaluate(
+    () => (window as unknown as { __longTasks: [number, number][] }).__longTasks,
+  );
+  const within = tasks.filter(([start]) => start >= from && start < until);
+  return {
+    blockingMs: within.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+    longestMs: Math.max(0, ...within.map(([, duration]) => duration)),
+  };
+}
 
 /** Milliseconds from a press on `trigger` to the first frame that shows `target`. */
 export async function timeToShow(page: Page, trigger: string, target: string): Promise<number> {
@@ -169,3 +262,40 @@ export const median = (values: number[]) => {
 
 export const kb = (bytes: number) => Math.round(bytes / 102.4) / 10;
 export const ms = (value: number) => Math.round(value);
+
+/** The least duration Event Timing reports: a press under it left no entry. */
+export const EVENT_TIMING_THRESHOLD_MS = 16;
+
+/** Starts recording, in the page, the Event Timing entries of presses (from now on, and past). */
+export async function watchPresses(page: Page): Promise<void> {
+  await page.evaluate((threshold) => {
+    const record = window as unknown as { __presses?: [string, number, number][] };
+    if (record.__presses) return;
+    const presses: [string, number, number][] = (record.__presses = []);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        presses.push([entry.name, entry.startTime, entry.duration]);
+      }
+    }).observe({ type: 'event', durationThreshold: threshold, buffered: true } as never);
+  }, EVENT_TIMING_THRESHOLD_MS);
+}
+
+/**
+ * The Event Timing duration of the press that began after page time `since` (from the press to
+ * the next frame painted after its handlers ran): its longest event, or half the threshold when
+ * none reached it. Waits two frames for the entries to arrive.
+ */
+export async function pressDuration(page: Page, since: number): Promise<number> {
+  const durations = await page.evaluate(async (from) => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const record = window as unknown as { __presses: [string, number, number][] };
+    return record.__presses
+      .filter(([name, start]) => start >= from && /^(pointer|mouse)(down|up)$|^click$/.test(name))
+      .map(([, , duration]) => duration);
+  }, since);
+  return durations.length ? Math.max(...durations) : EVENT_TIMING_THRESHOLD_MS / 2;
+}
+
+/** A median of press durations as printed: under the threshold reads as such. */
+export const pressMs = (value: number) =>
+  value < EVENT_TIMING_THRESHOLD_MS ? `<${EVENT_TIMING_THRESHOLD_MS}` : ms(value);

@@ -40,7 +40,9 @@ async function main() {
     referenceUrl: referenceServer.url,
     runs: Number(process.env.BENCH_RUNS ?? 7),
   };
-  console.log(`Medians of ${ctx.runs} fresh browser contexts each; bytes as sent on the wire.`);
+  console.log(
+    `Medians of ${ctx.runs} fresh browser contexts each; bytes as sent on the wire (brotli where the server has it).`,
+  );
   try {
     for (const file of files) {
       const benchmark = (await import(path.join(__dirname, file))).default as Benchmark;

@@ -1,101 +1,196 @@
-// Start-up: the sign-in screen's first draw against a minimal Expo app's and against the
-// libraries it draws with alone (bench/stack/), in fresh browser contexts taken in turn, then
-// the first opening of a feature screen after sign-in.
+// Start-up: the sign-in screen against a minimal Expo app and against the libraries it draws
+// with alone (bench/stack/), in fresh browser contexts taken in turn, at full speed and with the
+// processor slowed four times; then the first and second opening of a feature screen.
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { startServer } from '../demo-backend/src/server';
 import {
+  blockingTime,
   defineBenchmark,
-  firstDrawTime,
+  firstPaintTime,
   freshContext,
   kb,
   liveTime,
   median,
   ms,
-  signInAs,
   timeToShow,
+  typeWhenShown,
+  usableTime,
   watchFirstDraw,
   WireRecorder,
   type BenchContext,
   type Row,
   type WireBytes,
 } from './lib';
+import { chooseRole, DEMO_PASSWORD, DEMO_USERS } from '../e2e/flows';
 import { buildReferenceApp } from './reference';
 
+interface Target {
+  url: string;
+  /** The first screen. */
+  screen: string;
+  /** The field a visitor types into first. */
+  field: string;
+}
+
 interface FirstLoad {
-  drawnMs: number;
-  /** When the app's own screen replaced the page's drawn copy (the same as drawn without one). */
+  /** The first contentful paint: the page's drawn copy where it has one. */
+  paintMs: number;
+  /** The app's own screen up (the copy gone). */
   liveMs: number;
+  /** A key typed as soon as the field showed has reached the app's own field. */
+  usableMs: number;
+  /** Long tasks' time beyond 50 ms from the first paint to usable. */
+  blockingMs: number;
+  /** The longest task from usable until the network is idle (what runs while one types). */
+  laterTaskMs: number;
+  /** Everything fetched until the network is idle on the first screen, as on the wire. */
   wire: WireBytes;
-  /** The scripts fetched before the first draw, gzipped at level 9 (the budget's measure). */
-  scriptGzip: number;
 }
 
-async function gzipBytes(urls: string[]): Promise<number> {
-  const sizes = await Promise.all(
-    urls.map(
-      async (url) =>
-        gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer()), { level: 9 }).length,
-    ),
-  );
-  return sizes.reduce((sum, size) => sum + size, 0);
-}
-
-async function firstLoad(ctx: BenchContext, baseURL: string, selector: string): Promise<FirstLoad> {
-  const { context, page } = await freshContext(ctx.browser, baseURL);
+async function firstLoad(ctx: BenchContext, target: Target, slowdown: number): Promise<FirstLoad> {
+  const { context, page } = await freshContext(ctx.browser, target.url);
   try {
-    await watchFirstDraw(context, selector);
+    await watchFirstDraw(context, target.screen, target.field);
     const wire = await WireRecorder.attach(context, page);
-    await page.goto('/');
-    const drawnMs = await firstDrawTime(page);
+    if (slowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
+    await typeWhenShown(context, page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const usableMs = await usableTime(page);
     const liveMs = await liveTime(page);
-    const before = wire.mark();
-    await page.waitForLoadState('networkidle');
-    const scripts = wire.urls(before).filter((url) => new URL(url).pathname.endsWith('.js'));
-    return { drawnMs, liveMs, wire: wire.bytes(before), scriptGzip: await gzipBytes(scripts) };
+    const paintMs = await firstPaintTime(page);
+    // What the page fetches when it first falls idle counts too, however late that is.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await wire.idle();
+    const { blockingMs } = await blockingTime(page, paintMs, usableMs);
+    const { longestMs } = await blockingTime(page, usableMs);
+    return {
+      paintMs,
+      liveMs,
+      usableMs,
+      blockingMs,
+      laterTaskMs: longestMs,
+      wire: wire.bytes(wire.mark()),
+    };
   } finally {
     await context.close();
   }
 }
 
-/** Signs in, then opens the calendar (the lessons family's first screen) from the home grid. */
+/**
+ * Signs in (the time from the press on Login to the school chooser), then opens the calendar (the lessons family's first screen) from the home grid,
+ * goes back and opens it again.
+ */
 async function featureOpening(ctx: BenchContext) {
   const { context, page } = await freshContext(ctx.browser, ctx.appUrl);
   try {
-    await signInAs(page, 'guardian', 'regular');
+    // What the sign-in screen fetched ahead has come; the press on Login runs it.
+    await page.goto('/');
+    await page.getByTestId('screen-Login').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.getByTestId('login-identity').fill(DEMO_USERS.guardian.email);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    const chooserMs = await timeToShow(
+      page,
+      '[data-testid="login-submit"]',
+      `[data-testid="select-role-${DEMO_USERS.guardian.regular}"]`,
+    );
+    await chooseRole(page, DEMO_USERS.guardian.regular);
+    await page.getByTestId('tile-calendar').waitFor();
     await page.waitForLoadState('networkidle');
     const wire = await WireRecorder.attach(context, page);
     const signedIn = wire.mark();
-    const shownMs = await timeToShow(
-      page,
-      '[data-testid="tile-calendar"]',
-      '[data-testid^="screen-CalendarPage"]',
-    );
+    const tile = '[data-testid="tile-calendar"]';
+    const screen = '[data-testid^="screen-CalendarPage"]';
+    const firstMs = await timeToShow(page, tile, screen);
     const shown = wire.mark();
     await page.waitForLoadState('networkidle');
-    return { shownMs, wire: wire.bytes(shown, signedIn) };
+    await page.goBack();
+    await page.locator(screen).waitFor({ state: 'detached' });
+    const secondMs = await timeToShow(page, tile, screen);
+    return { chooserMs, firstMs, secondMs, wire: wire.bytes(shown, signedIn) };
   } finally {
     await context.close();
   }
 }
 
 const medianOf = <T>(items: T[], pick: (item: T) => number) => median(items.map(pick));
+const times = (value: number, reference: number) => `${(value / reference).toFixed(2)}x`;
 
 export default defineBenchmark({
   title: 'Start-up',
   async run(ctx) {
-    const app: FirstLoad[] = [];
-    const reference: FirstLoad[] = [];
-    const stack: FirstLoad[] = [];
     const stackApp = await buildReferenceApp(path.join(__dirname, 'stack'));
     const stackServer = await startServer({ distDir: stackApp.distDir, testMode: true });
+    const targets = {
+      app: {
+        url: ctx.appUrl,
+        screen: '[data-testid="screen-Login"]',
+        field: '[data-testid="login-identity"]',
+      },
+      reference: {
+        url: ctx.referenceUrl,
+        screen: '[data-testid="ready"]',
+        field: '[data-testid="field"]',
+      },
+      stack: {
+        url: stackServer.url,
+        screen: '[data-testid="ready"]',
+        field: '[data-testid="field"]',
+      },
+    };
+    const rows: Row[] = [];
+    const row = (label: string, loads: FirstLoad[], references?: FirstLoad[][]): Row => {
+      const usable = medianOf(loads, (l) => l.usableMs);
+      return {
+        '': label,
+        'first paint (ms)': ms(medianOf(loads, (l) => l.paintMs)),
+        'own screen (ms)': ms(medianOf(loads, (l) => l.liveMs)),
+        'usable (ms)': ms(usable),
+        'x minimal': references
+          ? times(
+              usable,
+              medianOf(references[0], (l) => l.usableMs),
+            )
+          : '',
+        'x stack': references
+          ? times(
+              usable,
+              medianOf(references[1], (l) => l.usableMs),
+            )
+          : '',
+        'TBT (ms)': ms(medianOf(loads, (l) => l.blockingMs)),
+        'later task (ms)': ms(medianOf(loads, (l) => l.laterTaskMs)),
+        'script (KB)': kb(medianOf(loads, (l) => l.wire.script)),
+        'fonts (KB)': kb(medianOf(loads, (l) => l.wire.font)),
+        'total (KB)': kb(medianOf(loads, (l) => l.wire.total)),
+      };
+    };
     try {
-      // Side by side: one of each in turn, so all see the same machine load.
-      for (let run = 0; run < ctx.runs; run += 1) {
-        app.push(await firstLoad(ctx, ctx.appUrl, '[data-testid="screen-Login"]'));
-        reference.push(await firstLoad(ctx, ctx.referenceUrl, '[data-testid="ready"]'));
-        stack.push(await firstLoad(ctx, stackServer.url, '[data-testid="ready"]'));
+      for (const slowdown of [1, 4]) {
+        const loads: Record<keyof typeof targets, FirstLoad[]> = {
+          app: [],
+          reference: [],
+          stack: [],
+        };
+        // Side by side: one of each in turn, so all see the same machine load.
+        for (let run = 0; run < ctx.runs; run += 1) {
+          for (const name of ['app', 'reference', 'stack'] as const) {
+            loads[name].push(await firstLoad(ctx, targets[name], slowdown));
+          }
+        }
+        const cpu = slowdown > 1 ? `, CPU ${slowdown}x slower` : '';
+        rows.push(
+          row(`sign-in screen${cpu}`, loads.app, [loads.reference, loads.stack]),
+          row(`minimal Expo app${cpu}`, loads.reference),
+          row(`kit, navigation and a form alone${cpu}`, loads.stack, [
+            loads.reference,
+            loads.stack,
+          ]),
+        );
       }
     } finally {
       await stackServer.close();
@@ -103,43 +198,25 @@ export default defineBenchmark({
     }
     const openings = [];
     for (let run = 0; run < ctx.runs; run += 1) openings.push(await featureOpening(ctx));
-
-    const appMs = medianOf(app, (l) => l.drawnMs);
-    const referenceMs = medianOf(reference, (l) => l.drawnMs);
-    const row = (label: string, loads: FirstLoad[], time = (l: FirstLoad) => l.drawnMs): Row => ({
-      '': label,
-      'visible (ms)': ms(medianOf(loads, time)),
-      'script (KB)': kb(medianOf(loads, (l) => l.wire.script)),
-      'script gzip (KB)': kb(medianOf(loads, (l) => l.scriptGzip)),
-      'fonts (KB)': kb(medianOf(loads, (l) => l.wire.font)),
-      'total (KB)': kb(medianOf(loads, (l) => l.wire.total)),
-    });
-    const ratio = (label: string, time: number): Row => ({
-      '': label,
-      'visible (ms)': `${(time / referenceMs).toFixed(2)}x`,
-    });
-    // Bytes are those fetched until the app's own screen is up, in both sign-in rows.
-    return [
-      row('sign-in screen, drawn in the page', app),
-      ratio('ratio to the minimal app', appMs),
-      row("sign-in screen, the app's own", app, (l) => l.liveMs),
-      ratio(
-        'ratio to the minimal app',
-        medianOf(app, (l) => l.liveMs),
-      ),
-      row('minimal Expo app', reference),
-      row('kit, navigation and a form alone', stack),
-      ratio(
-        'their ratio to the minimal app',
-        medianOf(stack, (l) => l.drawnMs),
-      ),
+    const first = medianOf(openings, (o) => o.firstMs);
+    const second = medianOf(openings, (o) => o.secondMs);
+    rows.push(
       {
-        '': 'Calendar opened after sign-in',
-        'visible (ms)': ms(medianOf(openings, (o) => o.shownMs)),
+        '': 'press on Login to the school chooser',
+        'own screen (ms)': ms(medianOf(openings, (o) => o.chooserMs)),
+      },
+      {
+        '': 'calendar opened after sign-in, first',
+        'own screen (ms)': ms(first),
         'script (KB)': kb(medianOf(openings, (o) => o.wire.script)),
         'fonts (KB)': kb(medianOf(openings, (o) => o.wire.font)),
         'total (KB)': kb(medianOf(openings, (o) => o.wire.total)),
       },
-    ];
+      {
+        '': `calendar opened again (the first took ${times(first, second)})`,
+        'own screen (ms)': ms(second),
+      },
+    );
+    return rows;
   },
 });

@@ -1,4 +1,4 @@
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, GUARDIAN_EMAIL, signIn, signInAs } from './flows';
@@ -43,6 +43,9 @@ async function openSignIn(page: Page): Promise<void> {
  * large libraries behind a lazy boundary (src/ui/lazy.tsx); `npm run bench` shows the figures.
  */
 const STARTUP_SCRIPT_BUDGET = 460 * 1024;
+
+/** Brotli bytes of a feature family's file. */
+const FAMILY_FILE_BUDGET = 60 * 1024;
 
 // The page time of the first frame that shows the app's own sign-in screen (the page's drawn
 // copy gone).
@@ -97,6 +100,56 @@ describe('code fetched on first use', () => {
     expect(bytes).toBeLessThanOrEqual(STARTUP_SCRIPT_BUDGET);
   });
 
+  test("before sign-in the text faces are WOFF2 within 60 KiB, only the first screen's are preloaded, every face has a font-display", async () => {
+    const { page } = session;
+    const fonts: Promise<{ path: string; bytes: number }>[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() !== 'font') return;
+      const path = new URL(request.url()).pathname;
+      fonts.push(request.sizes().then((sizes) => ({ path, bytes: sizes.responseBodySize })));
+    });
+    await openSignIn(page);
+    const fetched = await Promise.all(fonts);
+    const textFaces = fetched.filter(({ path }) => !path.includes('/icons/'));
+    expect(textFaces.length).toBeGreaterThan(0);
+    expect(textFaces.filter(({ path }) => !path.endsWith('.woff2'))).toEqual([]);
+    expect(fetched.reduce((sum, { bytes }) => sum + bytes, 0)).toBeLessThanOrEqual(60 * 1024);
+
+    const html = await (await fetch(session.server.url)).text();
+    const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
+      ([, href]) => href,
+    );
+    expect(preloaded.length).toBeGreaterThan(0);
+    expect(preloaded.filter((href) => !fetched.some(({ path }) => path === href))).toEqual([]);
+    const displays = await page.evaluate(() =>
+      Array.from(document.styleSheets)
+        .flatMap((sheet) => Array.from(sheet.cssRules))
+        .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+        .map((rule) => [
+          rule.style.getPropertyValue('font-family'),
+          rule.style.getPropertyValue('font-display'),
+        ]),
+    );
+    expect(displays.length).toBeGreaterThan(0);
+    expect(displays.filter(([, display]) => !display || display === 'auto')).toEqual([]);
+  });
+
+  test('the page describes itself; its icon and robots file are real files; no source map is named', async () => {
+    const { url } = session.server;
+    const html = await (await fetch(url)).text();
+    expect(html).toMatch(/<meta\s+name="description"\s+content="[^"]{20,}"/);
+    const icon = await fetch(`${url}/favicon.ico`);
+    expect(icon.status).toBe(200);
+    expect(icon.headers.get('content-type')).toMatch(/^image\//);
+    const robots = await fetch(`${url}/robots.txt`);
+    expect(robots.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(await robots.text()).toMatch(/^User-agent:/m);
+    for (const src of await startupScripts(session)) {
+      expect(await (await fetch(`${url}${src}`)).text()).not.toContain('sourceMappingURL');
+      expect((await fetch(`${url}${src}.map`)).status).toBe(404);
+    }
+  });
+
   test('once the sign-in screen is up, home draws without a fetch; a feature screen fetches its own', async () => {
     const { page } = session;
     await openSignIn(page);
@@ -108,6 +161,9 @@ describe('code fetched on first use', () => {
     await page.getByTestId('tile-calendar').click();
     await page.getByTestId('screen-CalendarPage').waitFor();
     expect(fetched).toHaveLength(1);
+    // The lessons family with the month calendar's own modules, not the calendar library's all.
+    const family = Buffer.from(await (await fetch(session.server.url + fetched[0])).arrayBuffer());
+    expect(brotliCompressSync(family).length).toBeLessThanOrEqual(FAMILY_FILE_BUDGET);
     expect(session.pageErrors).toEqual([]);
   });
 

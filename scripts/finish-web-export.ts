@@ -1,7 +1,6 @@
-// Runs after `expo export --platform web`: names the fonts in the page so they load with the
-// script, leaves the code that only feature files share out of the start, writes the first
-// screen into the page, and writes brotli and gzip forms of every compressible file for the
-// server.
+// Runs after `expo export --platform web`: leaves the code that only feature files share out of
+// the start, writes the first screen into the page with the fonts it draws with, and writes
+// brotli and gzip forms of every compressible file for the server.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -15,7 +14,7 @@ import {
 import { drawFirstScreen as firstScreenOf, type DrawnScreen } from './shell';
 import { withDrawnScreen } from './shellPage';
 
-const COMPRESSIBLE = /\.(js|html|css|json|svg|ttf|otf|txt|map)$/;
+const COMPRESSIBLE = /\.(js|html|css|json|svg|ttf|otf|txt|map|ico)$/;
 const FONT_TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
@@ -31,7 +30,7 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** Every font of the export is one the app loads at start: the page asks for them at once. */
+/** The page asks for the fonts its first screen draws with at once, with the script. */
 export function withFontPreloads(html: string, fontPaths: string[]): string {
   const links = fontPaths
     .map(
@@ -150,10 +149,6 @@ export interface FinishOptions {
 
 export async function finishWebExport(distDir: string, { drawFirstScreen }: FinishOptions = {}) {
   const files = filesUnder(distDir).filter((file) => !/\.(br|gz)$/.test(file));
-  const fonts = files
-    .filter((file) => FONT_TYPES[path.extname(file)])
-    .map((file) => `/${path.relative(distDir, file).split(path.sep).join('/')}`)
-    .sort();
   const scripts = new Map(
     files
       .filter((file) => file.endsWith('.js'))
@@ -161,8 +156,7 @@ export async function finishWebExport(distDir: string, { drawFirstScreen }: Fini
       .map(([src, file]) => [src, readFileSync(file, 'utf8')]),
   );
   const indexFile = path.join(distDir, 'index.html');
-  const page = withFontPreloads(readFileSync(indexFile, 'utf8'), fonts);
-  writeFileSync(indexFile, withSharedChunksOnDemand(page, scripts));
+  writeFileSync(indexFile, withSharedChunksOnDemand(readFileSync(indexFile, 'utf8'), scripts));
   if (drawFirstScreen) {
     // The drawn screen only speeds up the start: a build that cannot draw it still serves.
     let drawn: DrawnScreen | undefined;
@@ -172,8 +166,10 @@ export async function finishWebExport(distDir: string, { drawFirstScreen }: Fini
     } catch (error) {
       reason = String(error);
     }
-    if (drawn) writeFileSync(indexFile, withDrawnScreen(readFileSync(indexFile, 'utf8'), drawn));
-    else console.warn(`The page starts with a spinner, not a drawn screen: ${reason}.`);
+    if (drawn) {
+      const page = withFontPreloads(readFileSync(indexFile, 'utf8'), drawn.fonts);
+      writeFileSync(indexFile, withDrawnScreen(page, drawn));
+    } else console.warn(`The page starts with a spinner, not a drawn screen: ${reason}.`);
   }
   // The server's Content-Security-Policy allows the page's own inline scripts by these hashes.
   const pageScripts: PageScripts = { hashes: inlineScriptHashes(readFileSync(indexFile, 'utf8')) };

@@ -19,6 +19,8 @@ export interface DrawnScreen {
   html: string;
   /** The style rules the app had inserted when it was drawn. */
   css: string;
+  /** The font files the browser fetched to draw it, by their path in the page. */
+  fonts: string[];
 }
 
 const TYPES: Record<string, string> = {
@@ -27,6 +29,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.css': 'text/css',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -75,6 +78,10 @@ const READ_SCREEN = `new Promise((resolve, reject) => {
         language: document.documentElement.lang,
         html: root.innerHTML,
         css,
+        fonts: performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /\\.(woff2?|ttf|otf)$/.test(path)),
       });
     }, 400);
   };

@@ -15,6 +15,7 @@ const DRAWN = {
   language: 'en',
   html: '<div data-testid="screen-Login"><input data-testid="login-identity"><div data-testid="login-submit">Login</div></div>',
   css: '.r-1{display:flex}',
+  fonts: [],
 };
 
 describe('the page with the drawn screen', () => {
@@ -40,6 +41,14 @@ describe('the page with the drawn screen', () => {
     );
     // The rules stay text of the one style element, whatever they hold.
     expect(page).toContain('.x{}<\\/style><script>steal()</script></style></head>');
+  });
+
+  test("asks for the copy's images before the scripts", () => {
+    const page = withDrawnScreen(PAGE, {
+      ...DRAWN,
+      html: '<div><img alt="" src="/logo.png"></div>',
+    });
+    expect(page).toContain('<img fetchpriority="high" alt="" src="/logo.png">');
   });
 
   test('a page without the spinner is left as it is', () => {

@@ -92,7 +92,10 @@ function inert(html: string): string {
     .replace(/\sautofocus(="[^"]*")?/gi, '');
 }
 
-/** The page with the drawn screen after the spinner, hidden until the script above shows it. */
+/**
+ * The page with the drawn screen after the spinner, hidden until the script above shows it; its
+ * images (the header logo, its largest paint) fetched before the scripts.
+ */
 export function withDrawnScreen(page: string, drawn: DrawnScreen): string {
   if (!BOOT.test(page)) return page;
   const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -101,7 +104,8 @@ export function withDrawnScreen(page: string, drawn: DrawnScreen): string {
     `${drawn.css.replace(/<\/style/gi, '<\\/style')}</style>`;
   const shell =
     `<div id="${SHELL_ID}" data-screen="${attribute(drawn.screen)}" ` +
-    `data-language="${attribute(drawn.language)}">${inert(drawn.html)}</div>` +
+    `data-language="${attribute(drawn.language)}">` +
+    `${inert(drawn.html).replace(/<img\b/gi, '<img fetchpriority="high"')}</div>` +
     `<script>${SHELL_SCRIPT}</script>`;
   return page.replace('</head>', `${style}</head>`).replace(BOOT, (boot) => `${boot}${shell}`);
 }

@@ -14,7 +14,7 @@ function SignIn() {
   return (
     <View testID="ready" style={{ flex: 1, justifyContent: 'center', padding: 16 }}>
       <Text variant="headlineSmall">Welcome!</Text>
-      <TextInput mode="outlined" label="E-mail" />
+      <TextInput mode="outlined" label="E-mail" testID="field" />
       <TextInput mode="outlined" label="Password" secureTextEntry />
       <Button mode="contained">Sign in</Button>
     </View>

@@ -3,7 +3,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import { finishWebExport, withSharedChunksOnDemand } from '../../scripts/finish-web-export';
+import {
+  finishWebExport,
+  withFontPreloads,
+  withSharedChunksOnDemand,
+} from '../../scripts/finish-web-export';
 import { createDb } from './db';
 import { createApp } from './server';
 
@@ -56,10 +60,17 @@ test('a browser that takes only gzip gets the gzip file, and it holds the script
   expect(gunzipSync(Buffer.from(await response.arrayBuffer())).toString()).toBe(CODE);
 });
 
-test('the page names the fonts for preloading', async () => {
+test('the page preloads only the fonts its drawn first screen used: none when not drawn', async () => {
   const page = await (await get('/', 'identity')).text();
-  expect(page).toContain(
-    `<link rel="preload" href="${FONT}" as="font" type="font/ttf" crossorigin>`,
+  expect(page).not.toContain('as="font"');
+  const face = '/assets/webFonts/Face.latin.0123456789abcdef0123456789abcdef.woff2';
+  const drawn = withFontPreloads(
+    page.replace('</head>', `<link rel="preload" href="${FONT}" as="font">$&`),
+    [face],
+  );
+  expect(drawn.match(/as="font"/g)).toHaveLength(1);
+  expect(drawn).toContain(
+    `<link rel="preload" href="${face}" as="font" type="font/woff2" crossorigin></head>`,
   );
 });
 

@@ -1,24 +1,61 @@
-import { OpenSans_300Light } from '@expo-google-fonts/open-sans/300Light';
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
-import * as Font from 'expo-font';
+import { Asset } from 'expo-asset';
 
 import { FONT_FAMILY } from '@/core/theme/fonts';
 
-/** The longest the first screen waits for the text faces; after it, they swap in on arrival. */
+import { unicodeRange, WEB_FONT_SUBSETS, type WebFontSubset } from './webFontRanges';
+
+/** The longest the first screen waits for its text face; after it, faces swap in on arrival. */
 export const FONT_WAIT_MS = 300;
 
-const face = (uri: number) => ({ uri, display: Font.FontDisplay.SWAP });
+/** The page's element that names the faces. */
+export const WEB_FONTS_ID = 'web-fonts';
+
+// The browser build's faces: Latin-script subsets as WOFF2 (scripts/webFonts.ts).
+/* eslint-disable @typescript-eslint/no-require-imports -- asset files the bundler names */
+const FILES: Record<string, Record<WebFontSubset, number>> = {
+  [FONT_FAMILY.light]: {
+    latin: require('./webFonts/OpenSans_300Light.latin.woff2'),
+    'latin-ext': require('./webFonts/OpenSans_300Light.latin-ext.woff2'),
+  },
+  [FONT_FAMILY.regular]: {
+    latin: require('./webFonts/OpenSans_400Regular.latin.woff2'),
+    'latin-ext': require('./webFonts/OpenSans_400Regular.latin-ext.woff2'),
+  },
+  [FONT_FAMILY.semiBold]: {
+    latin: require('./webFonts/OpenSans_600SemiBold.latin.woff2'),
+    'latin-ext': require('./webFonts/OpenSans_600SemiBold.latin-ext.woff2'),
+  },
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The page's rules for every face, each file fetched only when text in its range is drawn. */
+export function fontFaceRules(uriOf: (file: number) => string): string {
+  return Object.entries(FILES)
+    .flatMap(([family, files]) =>
+      (Object.keys(files) as WebFontSubset[]).map(
+        (subset) =>
+          `@font-face{font-family:${JSON.stringify(family)};` +
+          `src:url(${JSON.stringify(uriOf(files[subset]))}) format("woff2");` +
+          `font-display:swap;unicode-range:${unicodeRange(WEB_FONT_SUBSETS[subset])}}`,
+      ),
+    )
+    .join('\n');
+}
 
 /**
- * The browser form: the page asks for the faces with the script (`index.html` preloads them),
- * and text shows in the system font until they arrive, never hidden, for at most FONT_WAIT_MS.
+ * The browser form: the page names the faces, and the browser fetches a face when text first
+ * uses it (`index.html` preloads those of the first screen). Text shows in the system font
+ * until its face arrives, never hidden; the first screen waits at most FONT_WAIT_MS for its
+ * regular face.
  */
 export async function loadFonts(): Promise<void> {
-  const loading = Font.loadAsync({
-    [FONT_FAMILY.regular]: face(OpenSans_400Regular),
-    [FONT_FAMILY.semiBold]: face(OpenSans_600SemiBold),
-    [FONT_FAMILY.light]: face(OpenSans_300Light),
-  }).catch(() => undefined);
+  if (typeof document === 'undefined' || !document.fonts) return;
+  if (!document.getElementById(WEB_FONTS_ID)) {
+    const style = document.createElement('style');
+    style.id = WEB_FONTS_ID;
+    style.textContent = fontFaceRules((file) => Asset.fromModule(file).uri);
+    document.head.appendChild(style);
+  }
+  const loading = document.fonts.load(`16px "${FONT_FAMILY.regular}"`).catch(() => undefined);
   await Promise.race([loading, new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);
 }

@@ -1,2 +1,4 @@
 // The phones run one bundle: there are no split files to fetch (see `sharedChunks.ts`).
-export {};
+
+/** Nothing to fetch on the phones: the code is there from the start. */
+export function fetchAhead(_importer: () => Promise<unknown>): void {}

@@ -20,19 +20,43 @@ function readNeeds(): Record<string, string[]> | undefined {
   }
 }
 
+// Set while `fetchAhead` asks for a file: the file is fetched, not run.
+let fetchOnly = false;
+
+class FetchedAhead extends Error {}
+
 function fetchSharedChunksWithTheirUsers(): void {
-  const needs = readNeeds();
+  const needs = readNeeds() ?? {};
   const host = globalThis as unknown as Record<string, LoadBundle | undefined> & {
     __METRO_GLOBAL_PREFIX__?: string;
   };
   const name = `${host.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = host[name];
-  if (!needs || !load) return;
-  // Metro's loader fetches each file once, and again after a failure.
-  host[name] = (path) =>
-    Promise.all([load(path), ...(needs[path] ?? []).map((shared) => load(shared))]).then(
-      () => undefined,
-    );
+  if (!load) return;
+  // Metro's loader fetches each file once, and again after a failure. A loaded file only
+  // defines its modules: they run when the import that asked for it goes on, which an import
+  // made by `fetchAhead` does not.
+  host[name] = (path) => {
+    const loading = Promise.all([load(path), ...(needs[path] ?? []).map((shared) => load(shared))]);
+    return fetchOnly
+      ? loading.then(() => Promise.reject(new FetchedAhead(path)))
+      : loading.then(() => undefined);
+  };
+}
+
+/**
+ * Fetches the split file (and its shared files) that `importer`'s `import()` asks for without
+ * running its code: a later import of the same module runs it, without a fetch. Nothing
+ * happens on a failure; the later import tries again.
+ */
+export function fetchAhead(importer: () => Promise<unknown>): void {
+  // Metro's import asks for the file before its first await.
+  fetchOnly = true;
+  try {
+    importer().catch(() => undefined);
+  } finally {
+    fetchOnly = false;
+  }
 }
 
 // Installed when the entry imports this module, before any other: code that runs as it is

@@ -3,7 +3,7 @@ import { i18n, init } from '@/core/i18n';
 // The calendar module is loaded only with the screens that draw a calendar, so it must pick up
 // a language chosen before it arrived as well as every later change.
 describe('the calendar views follow the language', () => {
-  let LocaleConfig: typeof import('react-native-calendars').LocaleConfig;
+  let LocaleConfig: typeof import('./calendar').LocaleConfig;
 
   beforeAll(async () => {
     await init();
@@ -14,8 +14,12 @@ describe('the calendar views follow the language', () => {
 
   test('a language set before the calendar loaded is applied when it loads', () => {
     expect(LocaleConfig.defaultLocale).toBe('zh-CN');
-    expect(LocaleConfig.locales['zh-CN'].dayNamesShort[0]).toBe('周日');
-    expect(LocaleConfig.locales['zh-TW'].monthNames[2]).toBe('三月');
+    expect(LocaleConfig.locales['zh-CN']?.dayNamesShort?.[0]).toBe('周日');
+    expect(LocaleConfig.locales['zh-TW']?.monthNames?.[2]).toBe('三月');
+  });
+
+  test("the names are set where the library's month view reads them", () => {
+    expect(LocaleConfig).toBe(jest.requireActual('react-native-calendars').LocaleConfig);
   });
 
   test.each([

@@ -8,6 +8,8 @@ import { useSelector } from 'react-redux';
 import { colors } from '@/core/theme';
 import { screenContentStyle } from '@/ui/layout';
 import type { RootState } from '@/core/store';
+import { LOGIN } from '@/core/store/actions';
+import { createLoadingSelector } from '@/core/store/selectors';
 import { whenIdle } from '@/core/util/idle';
 import {
   AuthNavigator,
@@ -15,6 +17,7 @@ import {
   homeStackAddresses,
   prefetchLaterSignInSteps,
   prefetchSignedInArea,
+  prepareSignedInArea,
   SelectSchool,
   signInStackAddresses,
 } from '@/screens/account/navigators';
@@ -32,6 +35,8 @@ function prefetchAfterSignIn() {
   prefetchFormRules();
 }
 
+const isLoggingIn = createLoadingSelector([LOGIN]);
+
 const Root = createNativeStackNavigator();
 const MainStack = createNativeStackNavigator();
 
@@ -41,6 +46,11 @@ function MainNavigator() {
   // The sign-in screen draws first; what its form and the signed-in area need come while the
   // user types.
   useEffect(() => (signedIn ? undefined : whenIdle(prefetchAfterSignIn)), [signedIn]);
+  // Fetched ahead but not run while the user typed: it runs while the sign-in request is out.
+  const loggingIn = useSelector(isLoggingIn);
+  useEffect(() => {
+    if (loggingIn) prepareSignedInArea();
+  }, [loggingIn]);
   return (
     <MainStack.Navigator screenOptions={{ headerShown: false }}>
       {signedIn ? (

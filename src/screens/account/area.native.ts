@@ -2,3 +2,5 @@
 export * as signedIn from './signedIn';
 
 export function prefetchSignedInArea(): void {}
+
+export function prepareSignedInArea(): void {}

@@ -1,3 +1,4 @@
+import { fetchAhead } from '@/platform/sharedChunks';
 import { lazyExports, moduleLoader } from '@/ui/lazy';
 
 import type * as SignedIn from './signedIn';
@@ -8,7 +9,15 @@ const loader = moduleLoader<typeof SignedIn>(() => import('./signedIn'));
 
 export const signedIn = lazyExports(loader);
 
-/** Fetches the signed-in area ahead of its use; a failed fetch is tried again when it is shown. */
+/**
+ * Fetches the signed-in area ahead of its use without running it, so nothing of it takes the
+ * main thread while the user types; it runs when first shown.
+ */
 export function prefetchSignedInArea(): void {
+  fetchAhead(() => import('./signedIn'));
+}
+
+/** Runs the signed-in area ahead of its first showing, as while a sign-in request is out. */
+export function prepareSignedInArea(): void {
   loader.load().catch(() => undefined);
 }

@@ -2,7 +2,7 @@ import { signedIn } from './area';
 
 export { AuthNavigator } from './navigation/AuthNavigator';
 export { homeStackAddresses, signInStackAddresses } from './navigation/addresses';
-export { prefetchSignedInArea } from './area';
+export { prefetchSignedInArea, prepareSignedInArea } from './area';
 export { prefetchLaterSignInSteps } from './signin/laterSteps';
 
 export const HomeNavigator = signedIn.DrawerNavigator;

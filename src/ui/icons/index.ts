@@ -1,6 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FontDisplay } from 'expo-font';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 
 import glyphs from './glyphs.json';
 
@@ -15,7 +17,12 @@ const FAMILY = 'app-icons';
 // Typed with every name of the full set: one the set lacks is reported when it is drawn and by
 // the icon test, with the command that adds it.
 const glyphMap = glyphs as Record<string, number> as Record<GlyphName, number>;
-const IconSet = createIconSet(glyphMap, FAMILY, require('./AppIcons.ttf'));
+// In the browser the glyphs stay hidden while the font comes (a missing glyph draws a box), at
+// most the browser's block period; the phones load it with the app.
+const FONT_FILE = require('./AppIcons.ttf');
+const fontSource =
+  Platform.OS === 'web' ? { uri: FONT_FILE, display: FontDisplay.BLOCK } : FONT_FILE;
+const IconSet = createIconSet(glyphMap, FAMILY, fontSource);
 
 class AppIcons extends IconSet {
   render() {

@@ -1,3 +1,4 @@
+import { fetchAhead } from '@/platform/sharedChunks';
 import { lazyExports, moduleLoader } from '@/ui/lazy';
 
 import type * as Steps from './steps';
@@ -7,7 +8,7 @@ const loader = moduleLoader<typeof Steps>(() => import('./steps'));
 /** The sign-in screens after the first, fetched on first use or ahead of it. */
 export const laterSteps = lazyExports(loader);
 
-/** Fetches them ahead of their use; a failed fetch is tried again when one is shown. */
+/** Fetches them ahead of their use without running them; they run when one is first shown. */
 export function prefetchLaterSignInSteps(): void {
-  loader.load().catch(() => undefined);
+  fetchAhead(() => import('./steps'));
 }

@@ -17,8 +17,7 @@ const ENGLISH_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** The short day names of the calendar's language, from Sunday. */
 function dayNames(): string[] {
-  const locales = LocaleConfig.locales as Record<string, { dayNamesShort?: string[] } | undefined>;
-  const names = locales[LocaleConfig.defaultLocale as string]?.dayNamesShort;
+  const names = LocaleConfig.locales[LocaleConfig.defaultLocale]?.dayNamesShort;
   return names?.length === 7 ? names : ENGLISH_DAYS;
 }
 
