@@ -28,8 +28,9 @@ type Cover = 'uncovered' | 'moving' | string;
  */
 function coverAt(frameElement: ElementHandle, point: { x: number; y: number }): Promise<Cover> {
   return frameElement.evaluate(
-    (element, { x, y }) =>
+    (node, { x, y }) =>
       new Promise<string>((resolve) => {
+        const element = node as Element;
         const before = element.getBoundingClientRect();
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
