@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/ui/testing/render';
 
 import { BLANK_PAGE, isLoadableUrl, WebView } from './WebView';
 import { ALL_ORIGINS, shouldLoadInView } from './WebView.types';
@@ -37,7 +39,7 @@ function fakePage(href: string) {
 }
 
 test('a backend address that is no web page opens the blank page', async () => {
-  await render(<WebView source={{ uri: 'javascript:alert(document.cookie)' }} />);
+  await renderWithProviders(<WebView source={{ uri: 'javascript:alert(document.cookie)' }} />);
   expect(frame().props.src).toBe(BLANK_PAGE);
 });
 
@@ -45,7 +47,7 @@ test('a same-origin page reports its address, gets the bridge and the injected s
   const onUrlChange = jest.fn();
   const onNavigationStateChange = jest.fn();
   const onMessage = jest.fn();
-  await render(
+  await renderWithProviders(
     <WebView
       source={{ uri: '/api/demo/payex/mandate/abc' }}
       startInLoadingState
@@ -77,7 +79,7 @@ test('a same-origin page reports its address, gets the bridge and the injected s
 
 test('a page of another origin stays closed: no address, no script', async () => {
   const onUrlChange = jest.fn();
-  await render(
+  await renderWithProviders(
     <WebView
       source={{ uri: 'https://gateway.example/pay' }}
       injectedJavaScript="1"

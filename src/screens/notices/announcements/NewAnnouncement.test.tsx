@@ -200,7 +200,11 @@ test('one press, one save: the actions give way to the busy look while it runs',
   update.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
   await open({ id: 9, recipient_group: 'students', recipient_ids: [101], title: 'T', body: 'B' });
   const send = screen.getByTestId('form-send');
-  await Promise.all([fireEvent.press(send), fireEvent.press(send)]);
+  // Two presses in one go, the second before the first has been answered.
+  await act(async () => {
+    await fireEvent.press(send);
+    await fireEvent.press(send);
+  });
   await screen.findByTestId('form-busy');
   expect(update).toHaveBeenCalledTimes(1);
   await act(async () => finish({}));
