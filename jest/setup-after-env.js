@@ -28,3 +28,10 @@ Animated.spring = (value, config) =>
 // TanStack Query tells the screens of a new result on a later timer tick, which can fall after
 // the act() that brought the result (under load, mostly): it tells them within the same turn.
 require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
+
+// Lists draw their further rows on a timer, which can tick outside act() and after the test:
+// they draw them at once, as they already do when the rows are wanted urgently.
+const { VirtualizedList } = require('@react-native/virtualized-lists').default;
+VirtualizedList.prototype._scheduleCellsToRenderUpdate = function drawNow() {
+  this._updateCellsToRender();
+};
