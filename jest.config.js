@@ -36,6 +36,7 @@ const transformIgnorePatterns = [`node_modules/(?!(${passThrough.join('|')}))`];
 
 const shared = {
   setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/console-guard.js'],
   resolver: '<rootDir>/jest/resolver.js',
   transformIgnorePatterns,
   moduleNameMapper: {
@@ -58,7 +59,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       transform,
-      setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.js'],
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest/setup-after-env.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.http\\.test\\.tsx?$'],
     },

@@ -45,4 +45,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// `npm run dev` starts the demo backend beside this server and names it here.
+const devBackend = process.env.DEV_BACKEND_ORIGIN;
+if (devBackend) {
+  const { forwardToBackend } = require('./scripts/devForward');
+  const enhance = config.server.enhanceMiddleware;
+  config.server.enhanceMiddleware = (middleware, server) =>
+    forwardToBackend(devBackend, enhance ? enhance(middleware, server) : middleware);
+}
+
 module.exports = config;

@@ -10,6 +10,7 @@ import {
   finishAccessibility,
   watchAccessibility,
 } from './accessibility';
+import { guardFramePresses } from './framePresses';
 
 const ROOT = path.join(__dirname, '..');
 const DEFAULT_DIST = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : 'dist';
@@ -72,6 +73,7 @@ export async function openSession({
   });
   const cspViolations = await watchContentSecurity(context);
   const page = await context.newPage();
+  guardFramePresses(page.locator('body'));
   await watchAccessibility(page);
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/ui/testing/render';
 
 import * as url from './url';
 import { BLANK_PAGE, isLoadableUrl, WebView } from './WebView';
@@ -49,7 +51,7 @@ function fakePage(href: string) {
 }
 
 test('a backend address that is no web page opens the blank page', async () => {
-  await render(<WebView source={{ uri: 'javascript:alert(document.cookie)' }} />);
+  await renderWithProviders(<WebView source={{ uri: 'javascript:alert(document.cookie)' }} />);
   expect(frame().props.src).toBe(BLANK_PAGE);
 });
 
@@ -57,7 +59,7 @@ test('a same-origin page reports its address, gets the bridge and the injected s
   const onUrlChange = jest.fn();
   const onNavigationStateChange = jest.fn();
   const onMessage = jest.fn();
-  await render(
+  await renderWithProviders(
     <WebView
       source={{ uri: '/api/demo/payex/mandate/abc' }}
       startInLoadingState
@@ -89,7 +91,7 @@ test('a same-origin page reports its address, gets the bridge and the injected s
 
 test('a page of another origin stays closed: no address, no script', async () => {
   const onUrlChange = jest.fn();
-  await render(
+  await renderWithProviders(
     <WebView
       source={{ uri: 'https://gateway.example/pay' }}
       injectedJavaScript="1"
@@ -107,7 +109,7 @@ test('a page of another origin stays closed: no address, no script', async () =>
 
 test('the bridge and the script are not given to a page of another origin than the opened one', async () => {
   const onMessage = jest.fn();
-  await render(
+  await renderWithProviders(
     <WebView
       source={{ uri: 'https://gateway.example/pay' }}
       injectedJavaScript="window.injected = true;"
@@ -143,7 +145,7 @@ describe('posted messages', () => {
     ['another window of the opened origin', 'https://gateway.example', false, false],
   ])('from %s: taken %s', async (_label, origin, fromFrame, taken) => {
     const onMessage = jest.fn();
-    await render(<WebView source={{ uri: 'https://gateway.example/pay' }} onMessage={onMessage} />);
+    await renderWithProviders(<WebView source={{ uri: 'https://gateway.example/pay' }} onMessage={onMessage} />);
     const contentWindow = {};
     // The host element the frame's ref holds, as the browser gives it.
     (frame().props.ref as { current: unknown }).current = { contentWindow };

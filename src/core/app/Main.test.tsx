@@ -7,6 +7,13 @@ import { recordedScreenViews } from '@/platform/analytics';
 import { HeadlessCheck, Main } from './Main';
 import { isReadyRef, navigate } from './navigation';
 
+// The start's update check follows the version document for as long as the app runs, polling it
+// every 30 s, and its watcher is never stopped: here it follows nothing, so the worker can exit.
+jest.mock('@/platform/versionDocument', () => ({
+  ...jest.requireActual('@/platform/versionDocument'),
+  subscribeVersionDocument: () => () => undefined,
+}));
+
 test('a headless start renders nothing', async () => {
   await render(<HeadlessCheck isHeadless />);
   expect(screen.toJSON()).toBeNull();

@@ -86,7 +86,9 @@ describe('offline', () => {
 
 describe('resetServerData', () => {
   test('a shown entry whose load was under way loads again; unshown data is gone', async () => {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = new QueryClient({
+      defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+    });
     let role = 'old';
     const answers: string[] = [];
     const queryFn = jest.fn(

@@ -83,7 +83,9 @@ export function createScriptedCentral(script: CentralScript = {}): ScriptedCentr
       if (script.scanFails) throw new Error('Scan refused.');
       await Promise.resolve();
       devices.forEach(({ id, name }) => emit('discover', { id, name }));
-      setTimeout(() => emit('stopScan', {}), seconds * 1000);
+      // The scan ends as the library reports it; a test that ends first does not wait for it.
+      const end = setTimeout(() => emit('stopScan', {}), seconds * 1000);
+      (end as { unref?: () => void }).unref?.();
     },
     connect: (id) => {
       calls.push(`connect ${id}`);

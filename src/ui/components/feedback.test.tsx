@@ -51,8 +51,8 @@ describe('LoadFailed', () => {
     expect(screen.getByTestId('load-failed-retry')).toBe(retryButton());
 
     await act(async () => {
-      fireEvent.press(retryButton());
-      fireEvent.press(retryButton());
+      await fireEvent.press(retryButton());
+      await fireEvent.press(retryButton());
     });
     await fireEvent.press(retryButton());
     expect(onRetry).toHaveBeenCalledTimes(1);

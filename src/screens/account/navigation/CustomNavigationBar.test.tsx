@@ -1,8 +1,7 @@
-import { render, screen, fireEvent } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen, fireEvent } from '@testing-library/react-native';
 
 import { config } from '@/core/config';
+import { renderWithProviders } from '@/ui/testing/render';
 
 import { CustomNavigationBar, type CustomNavigationBarProps } from './CustomNavigationBar';
 
@@ -21,13 +20,7 @@ function bar(routeName: string, { back = false, title = 'Verify OTP' } = {}) {
   } as unknown as CustomNavigationBarProps;
   return {
     navigation,
-    view: render(
-      <SafeAreaProvider>
-        <PaperProvider>
-          <CustomNavigationBar {...props} />
-        </PaperProvider>
-      </SafeAreaProvider>,
-    ),
+    view: renderWithProviders(<CustomNavigationBar {...props} />),
   };
 }
 

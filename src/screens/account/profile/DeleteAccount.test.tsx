@@ -79,8 +79,8 @@ test('a double press sends one deletion', async () => {
   await renderDeletion();
   await fireEvent.changeText(password(), 'Demo1234!');
   await act(async () => {
-    fireEvent.press(screen.getByTestId('delete-account-submit'));
-    fireEvent.press(screen.getByTestId('delete-account-submit'));
+    await fireEvent.press(screen.getByTestId('delete-account-submit'));
+    await fireEvent.press(screen.getByTestId('delete-account-submit'));
   });
   await submit();
   expect(remove).toHaveBeenCalledTimes(1);

@@ -165,8 +165,8 @@ test('a double press on Save sends one update', async () => {
   update.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   await renderProfile();
   await act(async () => {
-    fireEvent.press(field('profile-save'));
-    fireEvent.press(field('profile-save'));
+    await fireEvent.press(field('profile-save'));
+    await fireEvent.press(field('profile-save'));
   });
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   await fireEvent.press(field('profile-save'));

@@ -51,12 +51,12 @@ test('Enter in the password field and presses of the button send one sign-in', a
   await fireEvent.changeText(screen.getByTestId('login-identity'), 'guardian@demo.kestrum.test');
   await fireEvent.changeText(screen.getByTestId('login-password'), 'Demo1234!');
   await act(async () => {
-    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
-    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
-    fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await fireEvent.press(screen.getByTestId('login-submit'));
   });
   await act(async () => {
-    fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEvent.press(screen.getByTestId('login-submit'));
   });
   await waitFor(() => expect(logins(dispatched)).toHaveLength(1));
   await act(async () => undefined);

@@ -64,9 +64,9 @@ async function showAllOptions() {
   const menu = screen.container.queryAll((node) => node.type === 'RCTScrollView').at(-1)!;
   const size = { nativeEvent: { layout: { width: 300, height: 200, x: 0, y: 0 } } };
   await act(async () => {
-    fireEvent(menu, 'layout', size);
-    fireEvent(menu, 'contentSizeChange', 300, 500);
-    fireEvent.scroll(menu, {
+    await fireEvent(menu, 'layout', size);
+    await fireEvent(menu, 'contentSizeChange', 300, 500);
+    await fireEvent.scroll(menu, {
       nativeEvent: {
         contentOffset: { x: 0, y: 300 },
         contentSize: { width: 300, height: 500 },

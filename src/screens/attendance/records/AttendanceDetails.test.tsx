@@ -90,7 +90,7 @@ test('an attended record: the answer’s fields, both photos, readings with and 
 test('the check-out photo opens the viewer on the second page; Download saves the page shown', async () => {
   details.mockResolvedValue({ attributes: attended } as never);
   const { actions } = await open(listed());
-  await act(async () => fireEvent.press(await screen.findByTestId('details-check-out-photo')));
+  await fireEvent.press(await screen.findByTestId('details-check-out-photo'));
   expect(screen.getByTestId('image-viewer-page')).toHaveTextContent('2 / 2');
 
   // The phones' timing: this test runs as iOS, where the viewer closes first and waits.
@@ -111,7 +111,7 @@ test('the check-out photo opens the viewer on the second page; Download saves th
 test('a record with only a check-in photo pages through that one photo', async () => {
   details.mockResolvedValue({ attributes: { ...attended, check_out_image: null } } as never);
   await open(listed());
-  await act(async () => fireEvent.press(await screen.findByTestId('details-check-in-photo')));
+  await fireEvent.press(await screen.findByTestId('details-check-in-photo'));
   expect(screen.getByTestId('image-viewing')).toBeOnTheScreen();
   expect(screen.queryByTestId('image-viewer-page')).not.toBeOnTheScreen();
   expect(screen.queryByTestId('details-check-out-photo')).not.toBeOnTheScreen();

@@ -117,7 +117,7 @@ test('an empty list shows the empty state once the first page has come; a row op
 
   answerPages();
   const navigation = await open();
-  await act(async () => fireEvent.press(await screen.findByTestId('semester-attendance-2')));
+  await fireEvent.press(await screen.findByTestId('semester-attendance-2'));
   expect(navigation.navigate).toHaveBeenCalledWith('AttendanceDetails', { item: PAGES[0][1] });
 });
 

@@ -158,14 +158,12 @@ test('saving sends the sheet once, confirms it, then leaves and refreshes the le
   const { navigation } = await open(-1);
   await choose(0, 'Absent');
   await fireEvent.changeText(card(1).getByTestId('remarks-0'), 'Sick');
-  // The press lasts as long as the save: the second comes while the first is under way.
-  const first = fireEvent.press(screen.getByTestId('attendance-save'));
+  // The second press comes while the first one's save is under way.
+  const actor = user();
+  await actor.press(screen.getByTestId('attendance-save'));
   await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
-  await fireEvent.press(screen.getByTestId('attendance-save'));
-  await act(async () => {
-    finish({ message: 'ok' });
-    await first;
-  });
+  await actor.press(screen.getByTestId('attendance-save'));
+  await act(async () => finish({ message: 'ok' }));
   expect(submit.mock.calls[0][0]).toMatchObject({
     lesson_id: 1002,
     taken_date: day(-1),

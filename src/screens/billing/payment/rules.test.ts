@@ -146,7 +146,7 @@ describe('page messages', () => {
 });
 
 test('the billing refresh reloads invoice and payment entries only', async () => {
-  const client = new QueryClient();
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   const keys = [
     ['unpaidInvoices', false, {}],
     ['paymentOptions'],

@@ -105,7 +105,9 @@ test('a failed read leaves no subject, no message, unknown status and no cards',
 });
 
 test('pictures open the viewer on themselves; the download names the picture by its place', async () => {
-  jest.useFakeTimers();
+  // The renderer times its own updates by performance.now(): a faked one makes its mount look
+  // like a burst of updates.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   const { actions } = await show();
   // A capitalised extension counts as a file.
   expect(screen.getByTestId('attachment-file-0')).toBeTruthy();
