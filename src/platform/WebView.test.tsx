@@ -145,7 +145,9 @@ describe('posted messages', () => {
     ['another window of the opened origin', 'https://gateway.example', false, false],
   ])('from %s: taken %s', async (_label, origin, fromFrame, taken) => {
     const onMessage = jest.fn();
-    await renderWithProviders(<WebView source={{ uri: 'https://gateway.example/pay' }} onMessage={onMessage} />);
+    await renderWithProviders(
+      <WebView source={{ uri: 'https://gateway.example/pay' }} onMessage={onMessage} />,
+    );
     const contentWindow = {};
     // The host element the frame's ref holds, as the browser gives it.
     (frame().props.ref as { current: unknown }).current = { contentWindow };
