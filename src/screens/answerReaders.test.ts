@@ -9,6 +9,9 @@ import { receiptCells, receiptSections } from './billing/receipts/receiptSection
 import { promoPeriod } from './billing/rewards/rewards';
 import { signedCredit } from './billing/credits/wallets';
 import { orDash, temperatureLines } from './attendance/records/recordFormat';
+import { regularRows, semesterRows } from './lessons/shared/rows';
+import { displayDate as noticeDate, shownOf } from './notices/shared/records';
+import { progressSections, studentNames } from './notices/semesterProgress/sections';
 
 const WRONG_VALUES: [string, unknown][] = [
   ['an object', { value: 12 }],
@@ -45,6 +48,23 @@ const READERS: [string, Reader, unknown][] = [
   ['shown text', shownText, '-'],
   ['amount', (value) => formatCurrency(value, 'RM'), 'RM -'],
   ['attendance field', orDash, '-'],
+  ['lesson table name', (value) => regularRows([{ name: value }])[0].lesson, '-'],
+  ['lesson table start', (value) => regularRows([{ start_time: value }])[0].from, '-'],
+  ['lesson table venue', (value) => semesterRows([{ venue_name: value }])[0].venue, '-'],
+  ['notice text', shownOf, '-'],
+  ['notice date', noticeDate, '-'],
+  ['progress student names', (value) => studentNames({ students: [{ full_name: value }] }), '-'],
+  [
+    'progress lesson section',
+    (value) => progressSections([[{ id: 1, lesson: { name: value } }]], false)[0]?.title,
+    '-',
+  ],
+  [
+    'progress child section',
+    (value) =>
+      progressSections([[{ full_name: value, student_progress: [{ id: 1 }] }]], true)[0]?.title,
+    '-',
+  ],
 ];
 
 const cases = READERS.flatMap(([reader, read, expected]) =>
