@@ -4,10 +4,16 @@ import type { InvoiceRecord } from '@/core/api';
 import { formatCurrency, listRecords, recordsOnly, shownText } from '@/core/util';
 
 import { invoiceCells, invoiceLabel } from './billing/invoices/columns';
-import { creditName, twoDecimals } from './billing/lessonBalance/lessonBalances';
+import {
+  creditName,
+  lessonBalanceSections,
+  twoDecimals,
+} from './billing/lessonBalance/lessonBalances';
+import { packageCreditSections } from './billing/credits/packageCredits';
+import { itemsDescription } from './billing/semester/SemesterPaymentDetails';
 import { receiptCells, receiptSections } from './billing/receipts/receiptSections';
 import { promoPeriod } from './billing/rewards/rewards';
-import { signedCredit } from './billing/credits/wallets';
+import { signedCredit, transactionRemark } from './billing/credits/wallets';
 import { orDash, temperatureLines } from './attendance/records/recordFormat';
 import { regularRows, semesterRows } from './lessons/shared/rows';
 import { displayDate as noticeDate, shownOf } from './notices/shared/records';
@@ -43,6 +49,31 @@ const READERS: [string, Reader, unknown][] = [
     'RM -',
   ],
   ['invoice label', (value) => invoiceLabel({ id: 1, number: value } as InvoiceRecord), ''],
+  ['receipt paid date', (value) => receiptCells('RM')({ id: 1, payment_date: value })[1], '-'],
+  [
+    'invoice issue date',
+    (value) => invoiceCells(false, 'RM')({ id: 1, issue_date: value } as InvoiceRecord)[1],
+    '-',
+  ],
+  [
+    'lesson credit name',
+    (value) => creditName({ credit_transactions: [{ lesson: { name: value } }] } as never),
+    '-',
+  ],
+  [
+    'lesson balance student',
+    (value) => lessonBalanceSections([{ student_id: 1, student: { name: value } }])[0]?.title,
+    '-',
+  ],
+  [
+    'package credit student',
+    (value) =>
+      packageCreditSections([{ id: 1, student_id: 1, student: { name: value } }] as never)[0]
+        ?.title,
+    '-',
+  ],
+  ['semester payment items', (value) => itemsDescription([{ description: value }]), '-'],
+  ['credit remark', (value) => transactionRemark({ id: 1, remarks: value } as never, true), '-'],
   ['lesson balance', twoDecimals, '-'],
   ['credit change', (value) => signedCredit(value).text, '-'],
   ['shown text', shownText, '-'],
