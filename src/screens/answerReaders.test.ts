@@ -14,7 +14,8 @@ import { itemsDescription } from './billing/semester/SemesterPaymentDetails';
 import { receiptCells, receiptSections } from './billing/receipts/receiptSections';
 import { promoPeriod } from './billing/rewards/rewards';
 import { signedCredit, transactionRemark } from './billing/credits/wallets';
-import { orDash, temperatureLines } from './attendance/records/recordFormat';
+import { clockText, dayText, orDash, temperatureLines } from './attendance/records/recordFormat';
+import { lessonSubtitle, lessonTitle } from './attendance/sheet/parts';
 import { regularRows, semesterRows } from './lessons/shared/rows';
 import { displayDate as noticeDate, shownOf } from './notices/shared/records';
 import { progressSections, studentNames } from './notices/semesterProgress/sections';
@@ -79,6 +80,11 @@ const READERS: [string, Reader, unknown][] = [
   ['shown text', shownText, '-'],
   ['amount', (value) => formatCurrency(value, 'RM'), 'RM -'],
   ['attendance field', orDash, '-'],
+  ['attendance day', (value) => dayText(value, 'DD MMM YYYY'), '-'],
+  ['attendance time', (value) => clockText(value), '-'],
+  ['temperature reading', (value) => temperatureLines([{ temperature: value }])[0], '-°C '],
+  ['sheet lesson title', (value) => lessonTitle(value, ''), '-'],
+  ['sheet lesson day', (value) => lessonSubtitle(value, '', '').split(' ')[0], '-'],
   ['lesson table name', (value) => regularRows([{ name: value }])[0].lesson, '-'],
   ['lesson table start', (value) => regularRows([{ start_time: value }])[0].from, '-'],
   ['lesson table venue', (value) => semesterRows([{ venue_name: value }])[0].venue, '-'],
