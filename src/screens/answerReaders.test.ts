@@ -16,7 +16,10 @@ import { promoPeriod } from './billing/rewards/rewards';
 import { signedCredit, transactionRemark } from './billing/credits/wallets';
 import { clockText, dayText, orDash, temperatureLines } from './attendance/records/recordFormat';
 import { lessonSubtitle, lessonTitle } from './attendance/sheet/parts';
+import { bookingSections } from './lessons/bookings/bookings';
+import { lessonOptions } from './lessons/replacements/occurrences';
 import { regularRows, semesterRows } from './lessons/shared/rows';
+import { enrolledStudents, teacherNames } from './lessons/teacherLessons/details';
 import { displayDate as noticeDate, shownOf } from './notices/shared/records';
 import { progressSections, studentNames } from './notices/semesterProgress/sections';
 
@@ -88,6 +91,18 @@ const READERS: [string, Reader, unknown][] = [
   ['lesson table name', (value) => regularRows([{ name: value }])[0].lesson, '-'],
   ['lesson table start', (value) => regularRows([{ start_time: value }])[0].from, '-'],
   ['lesson table venue', (value) => semesterRows([{ venue_name: value }])[0].venue, '-'],
+  ['enrolled student', (value) => enrolledStudents([{ id: 1, name: value }])[0].name, '-'],
+  [
+    'lesson teachers',
+    (value) => teacherNames({ teachers: [{ user: { name: value } }] }, 'name'),
+    '-',
+  ],
+  [
+    'booking child',
+    (value) => bookingSections([{ id: 1, student: { name: value } }])[0]?.title,
+    '-',
+  ],
+  ['lesson option', (value) => lessonOptions([{ id: 1, name: value }])[0].label, '-'],
   ['notice text', shownOf, '-'],
   ['notice date', noticeDate, '-'],
   ['progress student names', (value) => studentNames({ students: [{ full_name: value }] }), '-'],

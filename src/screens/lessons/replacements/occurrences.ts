@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { Id, LessonOccurrence, SemesterLessonOccurrence } from '@/core/api/types';
-import { displayText, recordsOnly } from '@/core/util';
+import { displayText, recordsOnly, shownText } from '@/core/util';
 import type { SelectOption } from '@/ui/components';
 import { minutesOf24h } from '@/ui/time';
 
@@ -27,7 +27,7 @@ const monthOf = (day: unknown) => {
 /** The lesson options of a lesson list: its `name` and `id`, with its start and end dates. */
 export function lessonOptions(lessons: unknown): LessonOption[] {
   return recordsOnly(lessons).map((lesson) => ({
-    label: displayText(lesson.name),
+    label: shownText(lesson.name),
     value: lesson.id as Id,
     start_date: lesson.start_date,
     end_date: lesson.end_date,
@@ -144,6 +144,6 @@ export function semesterDuration(occurrence: WireRow | undefined): number | null
 export function studentOptions(sheet: unknown): SelectOption[] {
   const students = recordsOnly(recordOf(sheet).students)
     .filter((student) => !student.replaced_from && !student.replaced_to)
-    .map((student) => ({ label: displayText(student.name), value: student.id }));
+    .map((student) => ({ label: shownText(student.name), value: student.id }));
   return byLabel(students);
 }
