@@ -17,7 +17,11 @@ import { signedCredit, transactionRemark } from './billing/credits/wallets';
 import { clockText, dayText, orDash, temperatureLines } from './attendance/records/recordFormat';
 import { lessonSubtitle, lessonTitle } from './attendance/sheet/parts';
 import { bookingSections } from './lessons/bookings/bookings';
-import { lessonOptions } from './lessons/replacements/occurrences';
+import {
+  lessonOptions,
+  regularOccurrenceOptions,
+  semesterOccurrenceOptions,
+} from './lessons/replacements/occurrences';
 import { regularRows, semesterRows } from './lessons/shared/rows';
 import { enrolledStudents, teacherNames } from './lessons/teacherLessons/details';
 import { displayDate as noticeDate, shownOf } from './notices/shared/records';
@@ -103,6 +107,20 @@ const READERS: [string, Reader, unknown][] = [
     '-',
   ],
   ['lesson option', (value) => lessonOptions([{ id: 1, name: value }])[0].label, '-'],
+  [
+    'regular occurrence day',
+    (value) => regularOccurrenceOptions({ regular_lessons: [{ id: 1, date: value }] })[0].label,
+    '-',
+  ],
+  [
+    'semester occurrence day',
+    (value) =>
+      semesterOccurrenceOptions(
+        { extra_lessons: { regular_lessons: [{ id: 1, date: value }] } },
+        'extra',
+      )[0].label.split(' ')[0],
+    '-',
+  ],
   ['notice text', shownOf, '-'],
   ['notice date', noticeDate, '-'],
   ['progress student names', (value) => studentNames({ students: [{ full_name: value }] }), '-'],

@@ -89,7 +89,7 @@ export function regularOccurrenceOptions(
         .map(({ row }) => row);
   return numbered(rows, (row) => {
     const day = dayjs(displayText(row.date), DAY_FORMAT, true);
-    return day.isValid() ? day.format('DD') : displayText(row.date);
+    return day.isValid() ? day.format('DD') : shownText(row.date);
   });
 }
 
@@ -113,7 +113,7 @@ export function semesterOccurrenceOptions(
       : recordOf(recordsOnly(recordsOnly(groups.semesters)[0]?.streams)[0]);
   return numbered(
     recordsOnly<SemesterLessonOccurrence>(source.regular_lessons),
-    (row) => `${displayText(row.date)} ${clock(row.start_datetime)} - ${clock(row.end_datetime)}`,
+    (row) => `${shownText(row.date)} ${clock(row.start_datetime)} - ${clock(row.end_datetime)}`,
   );
 }
 
