@@ -87,7 +87,8 @@ describe('bad data in the browser', () => {
     await page.getByTestId('tile-calendar').waitFor();
     await page.getByTestId('open-drawer').click();
     await page.getByTestId('drawer-logout').waitFor();
-    expect(await page.getByTestId('drawer-user-name').textContent()).toBe('');
+    // A name that is no text shows the stand-in, never a blank or "[object Object]".
+    expect(await page.getByTestId('drawer-user-name').textContent()).toBe('-');
     expect(await page.getByTestId('app-failed').count()).toBe(0);
     expect(await page.getByTestId('screen-failed').count()).toBe(0);
     expect(session.pageErrors).toEqual([]);

@@ -4,11 +4,28 @@ import type { InvoiceRecord } from '@/core/api';
 import { formatCurrency, listRecords, recordsOnly, shownText } from '@/core/util';
 
 import { invoiceCells, invoiceLabel } from './billing/invoices/columns';
-import { creditName, twoDecimals } from './billing/lessonBalance/lessonBalances';
+import {
+  creditName,
+  lessonBalanceSections,
+  twoDecimals,
+} from './billing/lessonBalance/lessonBalances';
+import { packageCreditSections } from './billing/credits/packageCredits';
+import { itemsDescription } from './billing/semester/SemesterPaymentDetails';
 import { receiptCells, receiptSections } from './billing/receipts/receiptSections';
 import { promoPeriod } from './billing/rewards/rewards';
-import { signedCredit } from './billing/credits/wallets';
-import { orDash, temperatureLines } from './attendance/records/recordFormat';
+import { signedCredit, transactionRemark } from './billing/credits/wallets';
+import { clockText, dayText, orDash, temperatureLines } from './attendance/records/recordFormat';
+import { lessonSubtitle, lessonTitle } from './attendance/sheet/parts';
+import { bookingSections } from './lessons/bookings/bookings';
+import {
+  lessonOptions,
+  regularOccurrenceOptions,
+  semesterOccurrenceOptions,
+} from './lessons/replacements/occurrences';
+import { regularRows, semesterRows } from './lessons/shared/rows';
+import { enrolledStudents, teacherNames } from './lessons/teacherLessons/details';
+import { displayDate as noticeDate, shownOf } from './notices/shared/records';
+import { progressSections, studentNames } from './notices/semesterProgress/sections';
 
 const WRONG_VALUES: [string, unknown][] = [
   ['an object', { value: 12 }],
@@ -40,11 +57,84 @@ const READERS: [string, Reader, unknown][] = [
     'RM -',
   ],
   ['invoice label', (value) => invoiceLabel({ id: 1, number: value } as InvoiceRecord), ''],
+  ['receipt paid date', (value) => receiptCells('RM')({ id: 1, payment_date: value })[1], '-'],
+  [
+    'invoice issue date',
+    (value) => invoiceCells(false, 'RM')({ id: 1, issue_date: value } as InvoiceRecord)[1],
+    '-',
+  ],
+  [
+    'lesson credit name',
+    (value) => creditName({ credit_transactions: [{ lesson: { name: value } }] } as never),
+    '-',
+  ],
+  [
+    'lesson balance student',
+    (value) => lessonBalanceSections([{ student_id: 1, student: { name: value } }])[0]?.title,
+    '-',
+  ],
+  [
+    'package credit student',
+    (value) =>
+      packageCreditSections([{ id: 1, student_id: 1, student: { name: value } }] as never)[0]
+        ?.title,
+    '-',
+  ],
+  ['semester payment items', (value) => itemsDescription([{ description: value }]), '-'],
+  ['credit remark', (value) => transactionRemark({ id: 1, remarks: value } as never, true), '-'],
   ['lesson balance', twoDecimals, '-'],
   ['credit change', (value) => signedCredit(value).text, '-'],
   ['shown text', shownText, '-'],
   ['amount', (value) => formatCurrency(value, 'RM'), 'RM -'],
   ['attendance field', orDash, '-'],
+  ['attendance day', (value) => dayText(value, 'DD MMM YYYY'), '-'],
+  ['attendance time', (value) => clockText(value), '-'],
+  ['temperature reading', (value) => temperatureLines([{ temperature: value }])[0], '-°C '],
+  ['sheet lesson title', (value) => lessonTitle(value, ''), '-'],
+  ['sheet lesson day', (value) => lessonSubtitle(value, '', '').split(' ')[0], '-'],
+  ['lesson table name', (value) => regularRows([{ name: value }])[0].lesson, '-'],
+  ['lesson table start', (value) => regularRows([{ start_time: value }])[0].from, '-'],
+  ['lesson table venue', (value) => semesterRows([{ venue_name: value }])[0].venue, '-'],
+  ['enrolled student', (value) => enrolledStudents([{ id: 1, name: value }])[0].name, '-'],
+  [
+    'lesson teachers',
+    (value) => teacherNames({ teachers: [{ user: { name: value } }] }, 'name'),
+    '-',
+  ],
+  [
+    'booking child',
+    (value) => bookingSections([{ id: 1, student: { name: value } }])[0]?.title,
+    '-',
+  ],
+  ['lesson option', (value) => lessonOptions([{ id: 1, name: value }])[0].label, '-'],
+  [
+    'regular occurrence day',
+    (value) => regularOccurrenceOptions({ regular_lessons: [{ id: 1, date: value }] })[0].label,
+    '-',
+  ],
+  [
+    'semester occurrence day',
+    (value) =>
+      semesterOccurrenceOptions(
+        { extra_lessons: { regular_lessons: [{ id: 1, date: value }] } },
+        'extra',
+      )[0].label.split(' ')[0],
+    '-',
+  ],
+  ['notice text', shownOf, '-'],
+  ['notice date', noticeDate, '-'],
+  ['progress student names', (value) => studentNames({ students: [{ full_name: value }] }), '-'],
+  [
+    'progress lesson section',
+    (value) => progressSections([[{ id: 1, lesson: { name: value } }]], false)[0]?.title,
+    '-',
+  ],
+  [
+    'progress child section',
+    (value) =>
+      progressSections([[{ full_name: value, student_progress: [{ id: 1 }] }]], true)[0]?.title,
+    '-',
+  ],
 ];
 
 const cases = READERS.flatMap(([reader, read, expected]) =>

@@ -261,7 +261,7 @@ test.each([
 });
 
 test.each<[string, Record<string, unknown>, RoleRecord, string, string]>([
-  ['a name that is an object', { name: { first: 'Alya' } }, GUARDIAN, '', 'Kestrum Demo School'],
+  ['a name that is an object', { name: { first: 'Alya' } }, GUARDIAN, '-', 'Kestrum Demo School'],
   [
     'a school name that is an object',
     { name: 'Alya' },
@@ -273,7 +273,7 @@ test.each<[string, Record<string, unknown>, RoleRecord, string, string]>([
     'a name and a picture that are lists',
     { name: ['Alya'] },
     { ...GUARDIAN, picture: [1] as never },
-    '',
+    '-',
     'Kestrum Demo School',
   ],
 ])('%s is shown as text, not a blank drawer', async (_label, user, role, name, school) => {

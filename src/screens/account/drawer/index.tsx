@@ -23,7 +23,7 @@ import {
   userSelector,
 } from '@/core/store/selectors';
 import { useAppTheme } from '@/core/theme';
-import { displayText } from '@/core/util';
+import { displayText, shownText } from '@/core/util';
 import { Caption, Paragraph, Spinner, Switch, Title } from '@/ui/components';
 import { device } from '@/platform/device';
 import { currentFocus, focusFirstIn, restoreFocus } from '@/platform/focus';
@@ -150,14 +150,14 @@ export function DrawerContent(props: DrawerContentComponentProps) {
               style={styles.name}
               testID="drawer-user-name"
             >
-              {displayText(user?.name)}
+              {shownText(user?.name)}
             </Title>
             <Caption testID="drawer-role">{t(roleNameKey(roleName), { count: 1 })}</Caption>
           </RNView>
           <Drawer.Section>
             <Drawer.Item
               icon="school"
-              label={displayText(role.school_name) || '-'}
+              label={shownText(role.school_name) || '-'}
               testID="drawer-school"
               onPress={() => closeThen(() => navigation.navigate('SelectSchool'))}
             />

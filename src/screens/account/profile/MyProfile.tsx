@@ -13,7 +13,7 @@ import { GET_USER, getUser } from '@/core/store/actions';
 import { activeRoleSelector, createLoadingSelector, userSelector } from '@/core/store/selectors';
 import type { RoleRecord, UserRecord } from '@/core/store/types';
 import { useAppTheme } from '@/core/theme';
-import { displayText, recordsOnly } from '@/core/util';
+import { displayText, recordsOnly, shownText } from '@/core/util';
 import {
   AutoComplete,
   AutoSuggest,
@@ -121,20 +121,20 @@ export function MyProfileScreen({
       countries
         .filter((country) => Boolean(country.is_sms_enabled))
         .map((country) => ({
-          label: `${displayText(country.name)} +${displayText(country.dialing_code)}`,
+          label: `${shownText(country.name)} +${displayText(country.dialing_code)}`,
           value: displayText(country.dialing_code),
         })),
     [countries],
   );
   const countryOptions = useMemo<SelectOption[]>(
-    () => countries.map((country) => ({ label: displayText(country.name), value: country.id })),
+    () => countries.map((country) => ({ label: shownText(country.name), value: country.id })),
     [countries],
   );
   const stateRows = statesQuery.data?.attributes?.data;
   const stateOptions = useMemo<SelectOption[]>(
     () =>
       recordsOnly<{ name?: unknown }>(stateRows).map((row) => ({
-        label: displayText(row.name),
+        label: shownText(row.name),
         value: displayText(row.name),
       })),
     [stateRows],

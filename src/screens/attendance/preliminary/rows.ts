@@ -1,6 +1,6 @@
 import type { PreliminarySubmission } from '@/core/api';
 import type { AttendanceSheetStudent, Id } from '@/core/api/types';
-import { displayText, isRecord, recordsOnly } from '@/core/util';
+import { displayText, isRecord, recordsOnly, shownText } from '@/core/util';
 
 import { freezeOf, type SheetRowFields } from '../sheet/rows';
 
@@ -42,7 +42,7 @@ export function buildPreliminaryRows(answer: unknown): PreliminaryRow[] {
       ...(isRecord(attendance) ? attendance : {}),
       ...own,
       student_id: id,
-      name: displayText(own.name),
+      name: shownText(own.name),
       freeze: freezeOf(freeze),
       status: displayText(marks.status) || 'unmarked',
       remarks: displayText(marks.remarks),

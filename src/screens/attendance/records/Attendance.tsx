@@ -11,7 +11,7 @@ import { getAttendances, getNextPageParam, getStudentEnrollment, getStudents } f
 import { pageRows } from '@/core/api/paging';
 import type { Id } from '@/core/api/types';
 import { colors, useAppTheme } from '@/core/theme';
-import { displayText, isRecord, recordsOnly } from '@/core/util';
+import { displayText, isRecord, recordsOnly, shownText } from '@/core/util';
 import {
   AutoComplete,
   DataTableCell,
@@ -52,7 +52,7 @@ export const RESET_STATUS = '-1';
 /** Options by label in character-code order; equal labels keep the answer's order. */
 export function sortedOptions(answer: unknown): SelectOption[] {
   return recordsOnly(answer)
-    .map((row) => ({ label: displayText(row.name), value: row.id }))
+    .map((row) => ({ label: shownText(row.name), value: row.id }))
     .sort((a, b) => (a.label < b.label ? -1 : a.label > b.label ? 1 : 0));
 }
 
@@ -229,7 +229,7 @@ const RecordRow = memo(function RecordRow({ record, onPress }: RowProps) {
       testID={`attendance-record-${displayText(record.id)}`}
     >
       <RNView style={styles.lesson}>
-        <Text>{displayText(lesson.name)}</Text>
+        <Text>{shownText(lesson.name)}</Text>
         {archived ? (
           <StatusBadge variant="danger" size="smaller" alignSelf="flex-start" mt="2px">
             {t('common.lesson_archived')}

@@ -11,7 +11,7 @@ import type { Id } from '@/core/api/types';
 import { DOWNLOAD_ATTACHMENT, downloadAttachment } from '@/core/store/actions';
 import { createLoadingSelector } from '@/core/store/selectors';
 import { colors, useAppTheme } from '@/core/theme';
-import { displayText, isRecord } from '@/core/util';
+import { displayText, isRecord, shownText } from '@/core/util';
 import { Container, ListItem, RemoteImage, Spinner, StatusBadge, Text } from '@/ui/components';
 import { ImageViewer, useImageViewer } from '@/ui/components/ImageViewer';
 import type { PlainKey } from '@/core/i18n/keys';
@@ -113,8 +113,8 @@ export function AttendanceDetailsView({
       {SHOWN_STATUSES.has(status) ? t(statusTextKey(status)) : heldStatusText(status, t)}
     </StatusBadge>
   );
-  const studentName = item_('common.student_name', displayText(student.name), 'student');
-  const lessonName = item_('common.lesson_name', displayText(lesson.name), 'lesson');
+  const studentName = item_('common.student_name', shownText(student.name), 'student');
+  const lessonName = item_('common.lesson_name', shownText(lesson.name), 'lesson');
   const statusItem = item_('common.status', badge, 'status');
   const takenBy = item_('attendance.attendance_by', orDash(record.taken_by), 'taken-by');
   const remarks = item_('common.remarks', orDash(record.remarks), 'remarks');

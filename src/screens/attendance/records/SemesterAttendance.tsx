@@ -9,7 +9,7 @@ import { Divider } from 'react-native-paper';
 import { getNextPageParam, getSemesterAttendances } from '@/core/api';
 import type { PlainKey } from '@/core/i18n/keys';
 import { useAppTheme } from '@/core/theme';
-import { contrastingText, displayText, legibleText } from '@/core/util';
+import { contrastingText, displayText, legibleText, shownText } from '@/core/util';
 import {
   Caption,
   DataTableCell,
@@ -164,8 +164,8 @@ const SemesterRow = memo(function SemesterRow({ record, onPress }: RowProps) {
   const textProps = background ? { color: contrastingText(background) } : undefined;
   const cells = [
     semesterTimeText(record),
-    displayText(recordOf(record.lesson).name),
-    displayText(recordOf(record.student).full_name),
+    shownText(recordOf(record.lesson).name),
+    shownText(recordOf(record.student).full_name),
   ];
   return (
     <DataTableRow

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View as RNView } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
-import { displayText, isRecord } from '@/core/util';
+import { isRecord, shownText } from '@/core/util';
 import { Container, ListItem, StatusBadge } from '@/ui/components';
 
 import { dayText, recordOf, SEMESTER_DATE, semesterBadge, semesterTimeText } from './recordFormat';
@@ -37,13 +37,13 @@ export function SemesterAttendanceDetails({ route }: Props) {
         ) : null}
         <ListItem
           title={t('common.lesson_name')}
-          description={displayText(recordOf(record.lesson).name)}
+          description={shownText(recordOf(record.lesson).name)}
           descriptionNumberOfLines={0}
           testID="details-lesson"
         />
         <ListItem
           title={t('common.student_name')}
-          description={displayText(recordOf(record.student).full_name)}
+          description={shownText(recordOf(record.student).full_name)}
           descriptionNumberOfLines={0}
           testID="details-student"
         />

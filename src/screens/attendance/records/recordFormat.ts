@@ -5,7 +5,7 @@ import type { StatusBadgeVariant } from '@/ui/components';
 import type { PlainKey } from '@/core/i18n/keys';
 import { keyFamily } from '@/core/i18n/keyFamily';
 import { colors } from '@/core/theme';
-import { DISPLAY_DATE_FORMAT, displayText, isRecord } from '@/core/util';
+import { DISPLAY_DATE_FORMAT, displayText, isRecord, shownText } from '@/core/util';
 
 import { formTime } from '../sheet/rows';
 
@@ -39,7 +39,7 @@ export function statusVariant(status: unknown): StatusBadgeVariant {
 
 /** A day ("YYYY-MM-DD", or a date-time) in `format`; "" when empty, the text itself when no date. */
 export function dayText(value: unknown, format: string): string {
-  const text = displayText(value).trim();
+  const text = shownText(value).trim();
   if (!text) return '';
   const day = dayjs(text);
   return day.isValid() ? day.format(format) : text;
@@ -48,7 +48,7 @@ export function dayText(value: unknown, format: string): string {
 /** A time ("HH:mm" or "HH:mm:ss") on the 12-hour clock, "hh:mm A", or "hh:mm" without the marker. */
 export function clockText(value: unknown, marker = true): string {
   const time = formTime(value);
-  if (!time) return displayText(value);
+  if (!time) return shownText(value);
   return marker ? time : time.slice(0, 5);
 }
 
@@ -103,7 +103,7 @@ export function temperatureLines(readings: unknown): string[] {
   if (!Array.isArray(readings)) return [];
   return readings.filter(isRecord).map((reading) => {
     const at = isSet(reading.timestamp) ? `at ${clockText(reading.timestamp)}` : '';
-    return `${displayText(reading.temperature)}°C ${at}`;
+    return `${shownText(reading.temperature)}°C ${at}`;
   });
 }
 

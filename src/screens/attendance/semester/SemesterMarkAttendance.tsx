@@ -15,7 +15,7 @@ import { StyleSheet, View as RNView } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { getSemesterLessonAttendance, queryKeys, submitSemesterAttendance } from '@/core/api';
-import { displayText, isRecord } from '@/core/util';
+import { displayText, isRecord, shownText } from '@/core/util';
 import { Button, Dropdown, FormTextInput, Spinner, TextInput } from '@/ui/components';
 import { useSubmitGuard } from '@/ui/hooks';
 import { markAttendanceResolver } from '@/ui/validation';
@@ -183,7 +183,7 @@ export function SemesterMarkAttendance({ navigation, route }: Props) {
         renderItem={renderItem}
         header={
           <LessonCard
-            title={displayText(lesson.lesson)}
+            title={shownText(lesson.lesson)}
             subtitle={lessonSubtitle(lesson.date, lesson.from, lesson.to)}
             onMarkAll={markAll}
           />

@@ -1,6 +1,6 @@
 import type { Id, SemesterAttendanceSubmission, SemesterSheetStudent } from '@/core/api/types';
 import type { PlainKey } from '@/core/i18n/keys';
-import { displayText, isRecord, recordsOnly } from '@/core/util';
+import { displayText, isRecord, recordsOnly, shownText } from '@/core/util';
 
 /** One student of a semester sheet as the form edits it. */
 export interface SemesterSheetRow {
@@ -37,7 +37,7 @@ export function buildSemesterRows(answer: unknown): SemesterSheetRow[] {
       ...saved,
       ...own,
       student_id: id,
-      full_name: displayText(own.full_name),
+      full_name: shownText(own.full_name),
       // A status the menu does not offer shows as none, and is not sent back unchosen.
       status: STATUSES.has(status) ? status : undefined,
       remarks: typeof saved.remarks === 'string' ? saved.remarks : undefined,

@@ -10,7 +10,7 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import type { AttendancePhoto, PickedImage } from '@/core/api/types';
-import { displayText, isRecord } from '@/core/util';
+import { displayText, isRecord, shownText } from '@/core/util';
 import { DateTimePicker, Dropdown, FormTextInput } from '@/ui/components';
 
 import { heldStatusText } from '../heldStatus';
@@ -55,13 +55,13 @@ function replacementLesson(replacedTo: Record<string, unknown>, custom: string) 
   if (replacedTo.is_same_lesson === true) return custom;
   const lesson = isRecord(replacedTo.to_lesson) ? replacedTo.to_lesson : {};
   const level = displayText(lesson.class_level);
-  return `${displayText(lesson.name)}${level ? ` - ${level}` : ''}`;
+  return `${shownText(lesson.name)}${level ? ` - ${level}` : ''}`;
 }
 
 function replacementSchedule(replacedTo: Record<string, unknown>) {
   const day = dayjs(displayText(replacedTo.to_date));
-  const date = day.isValid() ? day.format('dddd, DD MMMM YYYY') : displayText(replacedTo.to_date);
-  return `${date} (${displayText(replacedTo.to_start_time)} - ${displayText(replacedTo.to_end_time)})`;
+  const date = day.isValid() ? day.format('dddd, DD MMMM YYYY') : shownText(replacedTo.to_date);
+  return `${date} (${shownText(replacedTo.to_start_time)} - ${shownText(replacedTo.to_end_time)})`;
 }
 
 /**

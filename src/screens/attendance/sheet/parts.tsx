@@ -8,7 +8,14 @@ import { FlatList, RefreshControl, StyleSheet, View as RNView } from 'react-nati
 import { Appbar, IconButton, TextInput as PaperTextInput } from 'react-native-paper';
 
 import { colors, useAppTheme } from '@/core/theme';
-import { DISPLAY_DATE_FORMAT, displayText, hexToRGBA, isRecord, overlay } from '@/core/util';
+import {
+  DISPLAY_DATE_FORMAT,
+  displayText,
+  hexToRGBA,
+  isRecord,
+  overlay,
+  shownText,
+} from '@/core/util';
 import {
   Button,
   Card,
@@ -72,7 +79,7 @@ const statusIcon = (status: string) =>
 /** "DD MMM YYYY hh:mm A - hh:mm A" of where a replaced-in student came from. */
 function sourceOccurrence(from: Record<string, unknown>): string {
   const day = dayjs(displayText(from.from_date));
-  const date = day.isValid() ? day.format(DISPLAY_DATE_FORMAT) : displayText(from.from_date);
+  const date = day.isValid() ? day.format(DISPLAY_DATE_FORMAT) : shownText(from.from_date);
   return `${date} ${formTime(from.from_start_time)} - ${formTime(from.from_end_time)}`;
 }
 
@@ -132,7 +139,7 @@ export const StudentCardHead = memo(function StudentCardHead({
             <>
               <StatusBadge variant="success" {...badge}>
                 {t('attendance.replaced_from_lesson', {
-                  lesson: `${displayText(fromLesson.name)}${level ? ` - ${level}` : ''}`,
+                  lesson: `${shownText(fromLesson.name)}${level ? ` - ${level}` : ''}`,
                 })}
               </StatusBadge>
               <StatusBadge variant="success" {...badge}>
@@ -236,12 +243,12 @@ export function SheetHeader({
 
 /** "YYYY-MM-DD hh:mm A - hh:mm A": the card shows the day as received. */
 export const lessonSubtitle = (date: unknown, from: unknown, to: unknown) =>
-  `${displayText(date)} ${formTime(from)} - ${formTime(to)}`;
+  `${shownText(date)} ${formTime(from)} - ${formTime(to)}`;
 
 /** The lesson's name, with its class level when it has one. */
 export function lessonTitle(name: unknown, level: unknown) {
   const classLevel = displayText(level);
-  return classLevel ? `${displayText(name)} - ${classLevel}` : displayText(name);
+  return classLevel ? `${shownText(name)} - ${classLevel}` : shownText(name);
 }
 
 /** The header's action that opens the sheet's help. */

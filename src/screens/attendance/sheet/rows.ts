@@ -1,6 +1,6 @@
 import type { AttendancePhoto, AttendanceSheetStudent, Id } from '@/core/api/types';
 import type { PlainKey } from '@/core/i18n/keys';
-import { displayText, isRecord, recordsOnly } from '@/core/util';
+import { displayText, isRecord, recordsOnly, shownText } from '@/core/util';
 import { formatTime12, minutesOf24h } from '@/ui/time';
 
 /** A reading as the form holds it: the temperature as text, the time as "hh:mm A". */
@@ -157,7 +157,7 @@ export function buildAttendanceRows(answer: unknown, isUpcoming: boolean): Built
       ...attendance,
       ...own,
       student_id: id,
-      name: displayText(own.name),
+      name: shownText(own.name),
       freeze: period,
       status,
       remarks,

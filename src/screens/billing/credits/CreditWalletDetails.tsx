@@ -8,7 +8,7 @@ import { getCreditWalletDetails } from '@/core/api/credits';
 import type { CreditWalletRecord, CreditWalletTransaction } from '@/core/api/types';
 import type { RootState } from '@/core/store';
 import { useAppTheme } from '@/core/theme';
-import { displayText, recordsOnly, startCase } from '@/core/util';
+import { recordsOnly, shownText, startCase } from '@/core/util';
 import {
   Collapsible,
   DataTableCell,
@@ -50,7 +50,7 @@ export function CreditWalletDetails({ creditWallet }: { creditWallet: CreditWall
           : t('package_credit.credits_balance_remaining', { count: balance })}
       </Text>
       <Text color={theme.colors.primary}>
-        {`${t('package_credit.credit_wallet_id')}: ${displayText(creditWallet.number)}`}
+        {`${t('package_credit.credit_wallet_id')}: ${shownText(creditWallet.number)}`}
       </Text>
       <Text color={theme.colors.outline} fontSize={12}>
         {`${t('package_credit.activation_date')}: ${displayDate(creditWallet.activation_date) || '-'}`}

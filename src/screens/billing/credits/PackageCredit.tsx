@@ -8,7 +8,7 @@ import { StyleSheet, View as RNView } from 'react-native';
 import { getPackageCredits } from '@/core/api/credits';
 import type { PackageCreditRecord } from '@/core/api/types';
 import { colors, useAppTheme } from '@/core/theme';
-import { displayText, getStatusText, getStatusVariant } from '@/core/util';
+import { getStatusText, getStatusVariant, shownText } from '@/core/util';
 import {
   Caption,
   DataTableCell,
@@ -45,11 +45,11 @@ export function PackageCredit({ navigation }: Props) {
         testID={`package-credit-${item.id}`}
       >
         <RNView style={[styles.cell, { flex: COLUMNS.package }]}>
-          <Text>{displayText(item.package?.name)}</Text>
+          <Text>{shownText(item.package?.name)}</Text>
           <Caption
             fontWeight="bold"
             color={theme.colors.primary}
-          >{`#${displayText(item.number)}`}</Caption>
+          >{`#${shownText(item.number)}`}</Caption>
         </RNView>
         <DataTableCell flex={COLUMNS.credits}>
           {count === undefined ? '-' : t('package_credit.x_credit', { count })}

@@ -14,7 +14,7 @@ import type {
   PackageCreditRecord,
 } from '@/core/api/types';
 import { useAppTheme } from '@/core/theme';
-import { displayText, getStatusText, recordsOnly } from '@/core/util';
+import { getStatusText, recordsOnly, shownText } from '@/core/util';
 import {
   Collapsible,
   Container,
@@ -94,7 +94,7 @@ function PackageCreditBody({ item, navigation }: { item: Item; navigation: Props
   const options = useMemo<SelectOption[]>(
     () =>
       list.map((entry) => ({
-        label: displayText(entry.package?.name),
+        label: shownText(entry.package?.name),
         value: packageIdOf(entry.id),
       })),
     [list],
@@ -123,7 +123,7 @@ function PackageCreditBody({ item, navigation }: { item: Item; navigation: Props
     >
       <Spinner visible={waiting} />
       <RNView style={[styles.band, { backgroundColor: theme.colors.inner }]}>
-        <Subheading fontWeight="bold">{displayText(item.student?.name)}</Subheading>
+        <Subheading fontWeight="bold">{shownText(item.student?.name)}</Subheading>
       </RNView>
       <RNView style={styles.fields}>
         <RNView style={styles.choice}>
@@ -157,7 +157,7 @@ function PackageCreditBody({ item, navigation }: { item: Item; navigation: Props
         </DataTableHeader>
         {enrollments.map((enrollment) => (
           <DataTableRow key={String(enrollment.id)}>
-            <DataTableCell>{displayText(enrollment.lesson_student?.lesson?.name)}</DataTableCell>
+            <DataTableCell>{shownText(enrollment.lesson_student?.lesson?.name)}</DataTableCell>
             <DataTableCell>{displayDate(enrollment.lesson_student?.enrollment_date)}</DataTableCell>
           </DataTableRow>
         ))}

@@ -1,6 +1,6 @@
 import type { Id, PackageCreditRecord } from '@/core/api/types';
 import type { PlainKey } from '@/core/i18n/keys';
-import { displayText, recordsOnly } from '@/core/util';
+import { recordsOnly, shownText } from '@/core/util';
 
 import { sectionsByStudent, type StudentSection } from '../shared/studentSections';
 
@@ -32,7 +32,7 @@ export const packageCreditSections = (
   sectionsByStudent(
     newestFirst(recordsOnly<PackageCreditRecord>(records)),
     (row) => row.student_id,
-    (row) => displayText(row.student?.name),
+    (row) => shownText(row.student?.name),
   );
 
 /** What a pending package waits for, by the moment its credits are generated. */

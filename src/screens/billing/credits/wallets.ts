@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { CreditWalletTransaction } from '@/core/api/types';
-import { displayText, shownText } from '@/core/util';
+import { shownText } from '@/core/util';
 
 /**
  * Expired once its expiration time has passed; a date without a time means the start of that
@@ -23,7 +23,7 @@ export function transactionRemark(
 ): string {
   const mayShow = invoiceAccess === undefined || Boolean(invoiceAccess);
   if (!mayShow && INVOICE_TOPUPS.includes(String(transaction.type))) return '';
-  return displayText(transaction.remarks);
+  return shownText(transaction.remarks);
 }
 
 export type CreditTone = 'added' | 'taken' | 'none';

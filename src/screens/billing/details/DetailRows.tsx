@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { PlainKey } from '@/core/i18n/keys';
-import { displayText } from '@/core/util';
+import { shownText } from '@/core/util';
 import { ListItem, StatusBadge } from '@/ui/components';
 
 import { displayDate } from '../shared/records';
@@ -68,7 +68,7 @@ export function FeeStudentDateRows({
       {(record as { payment_transaction?: unknown }).payment_transaction ? (
         <DetailRow title="payment.processing_fee" value={money(processingFee(record) ?? 0)} />
       ) : null}
-      <DetailRow title="common.student_name" value={displayText(studentName)} />
+      <DetailRow title="common.student_name" value={shownText(studentName)} />
       {'paidOn' in dates ? (
         <DetailRow title="receipt.paid_on" value={displayDate(dates.paidOn)} />
       ) : (

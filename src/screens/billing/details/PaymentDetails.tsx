@@ -24,7 +24,7 @@ import {
 import { activeRoleSelector, createLoadingSelector } from '@/core/store/selectors';
 import type { RoleRecord, SettingsState } from '@/core/store/types';
 import { colors } from '@/core/theme';
-import { displayText, formatCurrency, isRecord } from '@/core/util';
+import { displayText, formatCurrency, isRecord, shownText } from '@/core/util';
 import { Button, Caption, Container, Dropdown, Spinner, Subheading, Text } from '@/ui/components';
 import { useSubmitGuard } from '@/ui/hooks';
 
@@ -147,7 +147,7 @@ function PaymentDetailsBody({
       navigation.navigate('Invoice', { screen: 'Paid' });
       showMessage({
         message: t('common.success'),
-        description: displayText(result.message),
+        description: shownText(result.message),
         type: 'success',
       });
       void invalidateBillingQueries(queryClient);
@@ -196,8 +196,8 @@ function PaymentDetailsBody({
   const [noteForm, setNoteForm] = useState({ note: displayText(creditNotes[0]?.number) });
   const chosenNote = creditNotes.find((note) => displayText(note.number) === noteForm.note);
 
-  const lessonName = displayText(item.lesson_name) || displayText(item.lesson?.name);
-  const description = displayText(item.description);
+  const lessonName = shownText(item.lesson_name) || shownText(item.lesson?.name);
+  const description = shownText(item.description);
   const pays = !isReceipt && Boolean(role.online_payment) && !paid;
 
   return (
@@ -207,7 +207,7 @@ function PaymentDetailsBody({
         <StatusRow status={item.status} />
         <DetailRow
           title={isReceipt ? 'receipt.receipt_no' : 'invoice.invoice_no'}
-          value={displayText(item.number)}
+          value={shownText(item.number)}
           testID="details-number"
         />
         {lessonName ? <DetailRow title="common.lesson_name" value={lessonName} wrap /> : null}

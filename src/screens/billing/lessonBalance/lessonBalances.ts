@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { LessonCreditRecord } from '@/core/api/types';
-import { displayText, recordsOnly } from '@/core/util';
+import { recordsOnly, shownText } from '@/core/util';
 
 import { sectionsByStudent, type StudentSection } from '../shared/studentSections';
 
@@ -29,7 +29,7 @@ export const lessonBalanceSections = (rows: unknown): StudentSection<LessonCredi
   sectionsByStudent(
     recordsOnly<LessonCreditRecord>(rows),
     (row) => row.student_id,
-    (row) => displayText(row.student?.name),
+    (row) => shownText(row.student?.name),
   ).map((section) => ({
     ...section,
     data: sortByExpiryDateDesc(section.data),
@@ -46,7 +46,7 @@ export function isCreditExpired(expiryDate: unknown, today = dayjs()): boolean {
 export function creditName(row: LessonCreditRecord): string {
   if (row.type === 'universal_credit') return UNIVERSAL_CREDIT;
   const first = Array.isArray(row.credit_transactions) ? row.credit_transactions[0] : undefined;
-  return displayText(first?.lesson?.name);
+  return shownText(first?.lesson?.name);
 }
 
 /** A count with exactly two decimals and no separators: 1 reads 1.00; "-" for no number. */

@@ -8,7 +8,7 @@ import { Divider } from 'react-native-paper';
 
 import type { RewardRecord } from '@/core/api/types';
 import { colors, useAppTheme } from '@/core/theme';
-import { displayText } from '@/core/util';
+import { shownText } from '@/core/util';
 import { copyText } from '@/platform/clipboard';
 import { Button, Html, Icon, Text } from '@/ui/components';
 
@@ -50,7 +50,7 @@ export function RewardDetails({ route }: Props) {
       <RewardBanner reward={reward} />
       <RNView style={styles.content}>
         <Text fontWeight="bold" textAlign="center" fontSize={16} mb={10}>
-          {displayText(reward.name)}
+          {shownText(reward.name)}
         </Text>
         <Divider />
         <Html

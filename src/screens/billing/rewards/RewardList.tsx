@@ -10,7 +10,7 @@ import { getNextPageParam, pageRows } from '@/core/api';
 import { ALL_REWARD_CATEGORIES, getRewardCategories, getRewards } from '@/core/api/credits';
 import type { Id, PromoCategoryRecord, RewardRecord } from '@/core/api/types';
 import { colors, useAppTheme } from '@/core/theme';
-import { displayText, recordsOnly } from '@/core/util';
+import { displayText, recordsOnly, shownText } from '@/core/util';
 import { Card, Spinner, Subheading, Text } from '@/ui/components';
 import { usePagedList } from '@/ui/hooks';
 
@@ -39,7 +39,7 @@ export function RewardList({ navigation }: Props) {
       { id: ALL_REWARD_CATEGORIES, name: t('invoice.all') },
       ...recordsOnly<PromoCategoryRecord>(categories.data?.attributes).map((category) => ({
         id: category.id,
-        name: displayText(category.name),
+        name: shownText(category.name),
       })),
     ],
     [categories.data, t],
@@ -101,7 +101,7 @@ export function RewardList({ navigation }: Props) {
             <RewardBanner reward={item} />
             <RNView style={styles.cardText}>
               <Subheading style={styles.name} testID={`reward-name-${String(item.id)}`}>
-                {displayText(item.name)}
+                {shownText(item.name)}
               </Subheading>
               <Text fontWeight="bold" color={colors.veryDarkPrimary} fontSize={12}>
                 {`${t('rewards.promo_period')}: ${promoPeriod(item)}`}

@@ -10,7 +10,7 @@ import type { RootState } from '@/core/store';
 import { activeRoleSelector } from '@/core/store/selectors';
 import type { RoleRecord } from '@/core/store/types';
 import { colors } from '@/core/theme';
-import { displayText, formatCurrency, recordsOnly } from '@/core/util';
+import { displayText, formatCurrency, recordsOnly, shownText } from '@/core/util';
 import { FAB, Spinner } from '@/ui/components';
 
 import type { BillingNavigation } from '../invoices/Invoice';
@@ -42,7 +42,7 @@ export function semesterInvoiceSections(groups: unknown): StudentSection<Semeste
     if (invoices.length === 0) return [];
     return [
       {
-        title: displayText(group.full_name),
+        title: shownText(group.full_name),
         student_id: displayText(group.id),
         data: byNumberDescending(invoices),
       },
@@ -111,7 +111,7 @@ export function SemesterInvoiceScreen({
 
   const cells = useMemo(
     () => (invoice: SemesterInvoiceRow) => [
-      displayText(invoice.number),
+      shownText(invoice.number),
       displayDate(invoice.issue_at),
       formatCurrency(paid ? invoice.total_paid : invoice.total, symbol),
     ],

@@ -7,7 +7,7 @@ import type { RootState } from '@/core/store';
 import { DOWNLOAD_RECEIPT, downloadReceipt } from '@/core/store/actions';
 import { activeRoleSelector, createLoadingSelector } from '@/core/store/selectors';
 import { colors } from '@/core/theme';
-import { displayText, formatCurrency, isRecord, recordsOnly } from '@/core/util';
+import { formatCurrency, isRecord, recordsOnly, shownText } from '@/core/util';
 import { Button, Container } from '@/ui/components';
 
 import { DetailRow, FeeStudentDateRows, StatusRow } from '../details/DetailRows';
@@ -20,7 +20,7 @@ const isDownloadingSelector = createLoadingSelector([DOWNLOAD_RECEIPT]);
 /** The line items' descriptions (or package names), joined by ",". */
 export function itemsDescription(items: unknown): string {
   return recordsOnly(items)
-    .map((item) => displayText(item.description) || displayText(item.package_name))
+    .map((item) => shownText(item.description) || shownText(item.package_name))
     .filter(Boolean)
     .join(',');
 }
@@ -51,7 +51,7 @@ export function SemesterPaymentDetails({ navigation, route }: Props) {
         <StatusRow status={item.status} />
         <DetailRow
           title={isReceipt ? 'receipt.receipt_no' : 'invoice.invoice_no'}
-          value={displayText(item.number)}
+          value={shownText(item.number)}
           testID="details-number"
         />
         {description ? <DetailRow title="progress.description" value={description} wrap /> : null}

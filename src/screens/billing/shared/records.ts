@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { DISPLAY_DATE_FORMAT, displayText, recordsOnly } from '@/core/util';
+import { DISPLAY_DATE_FORMAT, NOT_TEXT, recordsOnly, shownText } from '@/core/util';
 
 type Id = number | string;
 
@@ -12,10 +12,13 @@ export function rowsOf<T extends { id: Id }>(value: unknown): T[] {
   return recordsOnly<{ id?: unknown }>(value).filter(hasId) as T[];
 }
 
-/** A server date as "DD MMM YYYY"; a missing or unreadable one shows nothing. */
+/**
+ * A server date as "DD MMM YYYY"; a missing or unreadable one shows nothing, and one that came
+ * as no text at all the "-" of any such field.
+ */
 export function displayDate(value: unknown): string {
-  const text = displayText(value);
-  if (!text) return '';
+  const text = shownText(value);
+  if (!text || (text === NOT_TEXT && typeof value !== 'string')) return text;
   const date = dayjs(text);
   return date.isValid() ? date.format(DISPLAY_DATE_FORMAT) : '';
 }

@@ -9,7 +9,7 @@ import { RefreshControl, StyleSheet, View as RNView } from 'react-native';
 import { getStudentBookings } from '@/core/api';
 import type { StudentBookingRecord } from '@/core/api/types';
 import { useAppTheme } from '@/core/theme';
-import { DISPLAY_DATE_FORMAT, displayText } from '@/core/util';
+import { DISPLAY_DATE_FORMAT, displayText, shownText } from '@/core/util';
 import {
   DataTableCell,
   DataTableHeader,
@@ -58,7 +58,7 @@ export function StudentBooking({ navigation }: Props) {
   const lessonOptions = useMemo<SelectOption[]>(
     () => [
       { label: t('common.all_lessons'), value: ALL },
-      ...lessons.map((lesson) => ({ label: displayText(lesson.name), value: lesson.id })),
+      ...lessons.map((lesson) => ({ label: shownText(lesson.name), value: lesson.id })),
     ],
     [lessons, t],
   );
@@ -111,7 +111,7 @@ export function StudentBooking({ navigation }: Props) {
       testID={`booking-row-${displayText(item.id)}`}
     >
       <DataTableCell flex={COLUMNS.lesson} textProps={{ numberOfLines: 2 }}>
-        {displayText(recordOf(item.lesson).name) || '-'}
+        {shownText(recordOf(item.lesson).name) || '-'}
       </DataTableCell>
       <DataTableCell flex={COLUMNS.date}>{displayDate(item.date)}</DataTableCell>
       <DataTableCell flex={COLUMNS.booked}>

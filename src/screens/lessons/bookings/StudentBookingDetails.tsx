@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View as RNView } from 'react-native';
 
 import { colors } from '@/core/theme';
-import { displayText, recordsOnly } from '@/core/util';
+import { recordsOnly, shownText } from '@/core/util';
 import { Caption, Container, ListItem } from '@/ui/components';
 
 import { displayDate, displayTime, displayTimestamp } from '../shared/format';
@@ -21,14 +21,14 @@ export function StudentBookingDetails({ route }: Props) {
   const item = recordOf(recordOf(route.params).item);
   const lesson = recordOf(item.lesson);
   const teachers = recordsOnly(lesson.teachers)
-    .map((teacher) => displayText(recordOf(teacher.user).name))
+    .map((teacher) => shownText(recordOf(teacher.user).name))
     .filter(Boolean);
   const date = displayDate(item.date);
   return (
     <Container p={0} testID="screen-StudentBookingDetails">
       <ListItem
         title={t('common.student_name')}
-        description={orDash(displayText(recordOf(item.student).name))}
+        description={orDash(shownText(recordOf(item.student).name))}
       />
       <ListItem
         title={t('common.status')}
@@ -43,7 +43,7 @@ export function StudentBookingDetails({ route }: Props) {
       />
       <ListItem
         title={t('common.lesson_name', { count: 1 })}
-        description={orDash(displayText(lesson.name))}
+        description={orDash(shownText(lesson.name))}
       />
       <ListItem
         title={t('common.lesson_date_schedule')}
@@ -63,7 +63,7 @@ export function StudentBookingDetails({ route }: Props) {
       />
       <ListItem
         title={t('book_lesson.booking_remarks')}
-        description={orDash(displayText(item.remarks))}
+        description={orDash(shownText(item.remarks))}
         descriptionNumberOfLines={0}
         testID="booking-remarks"
       />

@@ -6,7 +6,7 @@ import type {
   LessonOccurrence,
   StudentBookingRecord,
 } from '@/core/api/types';
-import { displayText, recordsOnly } from '@/core/util';
+import { displayText, recordsOnly, shownText } from '@/core/util';
 import type { SelectOption } from '@/ui/components';
 
 import { DAY_FORMAT, displayTime } from '../shared/format';
@@ -28,7 +28,7 @@ export function bookingSections(rows: unknown): BookingSection[] {
     .reverse();
   const groups = new Map<string, StudentBookingRecord[]>();
   for (const booking of bookings) {
-    const name = displayText(recordOf(booking.student).name);
+    const name = shownText(recordOf(booking.student).name);
     groups.set(name, [...(groups.get(name) ?? []), booking]);
   }
   return [...groups]
@@ -39,7 +39,7 @@ export function bookingSections(rows: unknown): BookingSection[] {
 /** The guardian's children to book for, by name. */
 export const childOptions = (students: unknown): SelectOption[] =>
   byLabel(
-    recordsOnly(students).map((child) => ({ label: displayText(child.name), value: child.id })),
+    recordsOnly(students).map((child) => ({ label: shownText(child.name), value: child.id })),
   );
 
 export type BookableLesson = EnrolledLessonRecord & SelectOption;
@@ -49,7 +49,7 @@ export const bookableLessons = (enrolments: unknown): BookableLesson[] =>
   byLabel(
     recordsOnly<EnrolledLessonRecord>(enrolments)
       .filter((row) => row.package_type === 'universal_credit')
-      .map((row) => ({ ...row, label: displayText(row.name), value: row.id })),
+      .map((row) => ({ ...row, label: shownText(row.name), value: row.id })),
   );
 
 /** A repeated lesson has dates to book only once it has started; any other lesson has. */

@@ -7,7 +7,7 @@ import { Appbar, Divider, List } from 'react-native-paper';
 
 import { colors, fonts, useAppTheme } from '@/core/theme';
 import { Container, Icon } from '@/ui/components';
-import { displayText } from '@/core/util';
+import { shownText } from '@/core/util';
 
 import { longDate, today } from '../shared/format';
 import type { CalendarEvent, CalendarMarkings } from './events';
@@ -68,8 +68,8 @@ export function CalendarFrame({
     const [from, to] = period(event);
     const lines = [`${from} - ${to}`];
     if (!event.holiday) {
-      lines.push(`${t('lesson.venue')}: ${displayText(event.venue_name) || '-'}`);
-      if (teacher) lines.push(`${t('common.teacher')}: ${displayText(teacher(event)) || '-'}`);
+      lines.push(`${t('lesson.venue')}: ${shownText(event.venue_name) || '-'}`);
+      if (teacher) lines.push(`${t('common.teacher')}: ${shownText(teacher(event)) || '-'}`);
     }
     return lines.join('\n');
   };
@@ -123,7 +123,7 @@ export function CalendarFrame({
             <Fragment key={index}>
               {index > 0 ? <Divider /> : null}
               <List.Item
-                title={displayText(event.name)}
+                title={shownText(event.name)}
                 description={describe(event)}
                 descriptionNumberOfLines={3}
                 onPress={() => onPressEvent(event)}

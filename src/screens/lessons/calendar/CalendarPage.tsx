@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 import { getCalendarEvents } from '@/core/api';
 import { activeRoleSelector, isGuardianSelector } from '@/core/store/selectors';
 import { time24To12 } from '@/ui/time';
-import { displayText } from '@/core/util';
+import { displayText, shownText } from '@/core/util';
 
 import { longDate, today } from '../shared/format';
 import { CalendarFrame } from './CalendarFrame';
@@ -46,7 +46,7 @@ export function CalendarPage({ navigation }: Props) {
       period={(event) =>
         event.holiday
           ? [longDate(event.start_date), longDate(event.end_date)]
-          : [time24To12(displayText(event.start_time)), time24To12(displayText(event.end_time))]
+          : [time24To12(shownText(event.start_time)), time24To12(shownText(event.end_time))]
       }
       teacher={isGuardian ? (event) => event.teacher_names : null}
       showChevron={(event) => !event.holiday}

@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 
 import { getReplacementRequestDetails } from '@/core/api';
 import { activeRoleSelector } from '@/core/store/selectors';
-import { displayText, isRecord, recordsOnly } from '@/core/util';
+import { isRecord, recordsOnly, shownText } from '@/core/util';
 import { Container, ListItem, Spinner } from '@/ui/components';
 
 import { displayDateTime, displayTime, displayTimestamp } from '../shared/format';
@@ -49,7 +49,7 @@ export function ReplacementRequestDetails({ route }: Props) {
       <DetailRows item={item} />
       <ListItem
         title={t('common.student', { count: hasStudents ? students.length : 1 })}
-        description={students.map((student) => displayText(student.name)).join(', ')}
+        description={students.map((student) => shownText(student.name)).join(', ')}
         descriptionNumberOfLines={0}
         testID="replacement-students"
       />
@@ -71,7 +71,7 @@ export function SemesterReplacementRequestDetails({ route }: Props) {
 
 function DetailRows({ item, semester = false }: { item: WireRow; semester?: boolean }) {
   const { t } = useTranslation();
-  const fromName = displayText(recordOf(item.from_lesson).name);
+  const fromName = shownText(recordOf(item.from_lesson).name);
   return (
     <>
       <ListItem
@@ -88,7 +88,7 @@ function DetailRows({ item, semester = false }: { item: WireRow; semester?: bool
       />
       <ListItem
         title={t('replacement.to_lesson')}
-        description={orDash(displayText(recordOf(item.to_lesson).name))}
+        description={orDash(shownText(recordOf(item.to_lesson).name))}
         testID="replacement-to-lesson"
       />
       <ListItem
@@ -123,7 +123,7 @@ function RemarksRow({ item }: { item: WireRow }) {
   return (
     <ListItem
       title={t('common.remarks')}
-      description={orDash(displayText(item.remarks))}
+      description={orDash(shownText(item.remarks))}
       descriptionNumberOfLines={0}
       testID="replacement-remarks"
     />

@@ -27,7 +27,7 @@ import {
   isGuardianSelector,
 } from '@/core/store/selectors';
 import { useAppTheme } from '@/core/theme';
-import { DISPLAY_DATE_FORMAT, displayText, recordsOnly } from '@/core/util';
+import { DISPLAY_DATE_FORMAT, displayText, recordsOnly, shownText } from '@/core/util';
 import {
   DataTableCell,
   DataTableHeader,
@@ -147,10 +147,10 @@ function RequestTable({
               <StatusPill status={item.status} />
             </RNView>
             <DataTableCell flex={COLUMNS.from}>
-              {displayText(recordOf(item.from_lesson).name)}
+              {shownText(recordOf(item.from_lesson).name)}
             </DataTableCell>
             <DataTableCell flex={COLUMNS.to}>
-              {displayText(recordOf(item.to_lesson).name) || '-'}
+              {shownText(recordOf(item.to_lesson).name) || '-'}
             </DataTableCell>
             <RNView style={{ flex: COLUMNS.submitted }}>
               <DataTableCell showIconRight>

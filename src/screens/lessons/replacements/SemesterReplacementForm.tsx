@@ -17,7 +17,7 @@ import {
   submitSemesterTeacherReplacementRequest,
 } from '@/core/api';
 import type { Id, SemesterLessonOccurrence } from '@/core/api/types';
-import { displayText, recordsOnly } from '@/core/util';
+import { displayText, recordsOnly, shownText } from '@/core/util';
 import { AutoComplete, Button, Container, Dropdown, type SelectOption } from '@/ui/components';
 import { useSubmitGuard } from '@/ui/hooks';
 import { semesterReplacementRequestResolver } from '@/ui/validation';
@@ -46,7 +46,7 @@ const isSet = (value: unknown) => value !== '' && value !== undefined && value !
 const idOrEmpty = (value: unknown): Id | '' =>
   typeof value === 'number' || typeof value === 'string' ? value : '';
 const option = (label: unknown, value: unknown): SelectOption => ({
-  label: displayText(label),
+  label: shownText(label),
   value,
 });
 const named = (rows: unknown) => recordsOnly(rows).map((row) => option(row.name, row.id));

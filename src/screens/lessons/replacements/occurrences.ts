@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { Id, LessonOccurrence, SemesterLessonOccurrence } from '@/core/api/types';
-import { displayText, recordsOnly } from '@/core/util';
+import { displayText, recordsOnly, shownText } from '@/core/util';
 import type { SelectOption } from '@/ui/components';
 import { minutesOf24h } from '@/ui/time';
 
@@ -27,7 +27,7 @@ const monthOf = (day: unknown) => {
 /** The lesson options of a lesson list: its `name` and `id`, with its start and end dates. */
 export function lessonOptions(lessons: unknown): LessonOption[] {
   return recordsOnly(lessons).map((lesson) => ({
-    label: displayText(lesson.name),
+    label: shownText(lesson.name),
     value: lesson.id as Id,
     start_date: lesson.start_date,
     end_date: lesson.end_date,
@@ -89,7 +89,7 @@ export function regularOccurrenceOptions(
         .map(({ row }) => row);
   return numbered(rows, (row) => {
     const day = dayjs(displayText(row.date), DAY_FORMAT, true);
-    return day.isValid() ? day.format('DD') : displayText(row.date);
+    return day.isValid() ? day.format('DD') : shownText(row.date);
   });
 }
 
@@ -113,7 +113,7 @@ export function semesterOccurrenceOptions(
       : recordOf(recordsOnly(recordsOnly(groups.semesters)[0]?.streams)[0]);
   return numbered(
     recordsOnly<SemesterLessonOccurrence>(source.regular_lessons),
-    (row) => `${displayText(row.date)} ${clock(row.start_datetime)} - ${clock(row.end_datetime)}`,
+    (row) => `${shownText(row.date)} ${clock(row.start_datetime)} - ${clock(row.end_datetime)}`,
   );
 }
 
@@ -144,6 +144,6 @@ export function semesterDuration(occurrence: WireRow | undefined): number | null
 export function studentOptions(sheet: unknown): SelectOption[] {
   const students = recordsOnly(recordOf(sheet).students)
     .filter((student) => !student.replaced_from && !student.replaced_to)
-    .map((student) => ({ label: displayText(student.name), value: student.id }));
+    .map((student) => ({ label: shownText(student.name), value: student.id }));
   return byLabel(students);
 }

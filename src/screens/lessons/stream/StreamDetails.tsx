@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { isGuardianSelector } from '@/core/store/selectors';
 import { Caption, Container } from '@/ui/components';
-import { displayText } from '@/core/util';
+import { shownText } from '@/core/util';
 
 import { semesterAttendanceLesson } from '../shared/attendanceParam';
 import { LessonTableHeader } from '../shared/LessonTableHeader';
@@ -45,10 +45,10 @@ export function StreamDetails({ navigation, route }: Props) {
   return (
     <Container p={0} testID="screen-StreamDetails">
       <Caption fontWeight="bold" px={16} pt={16}>
-        {`${t('semester.stream_name')}: ${displayText(stream.name)}`}
+        {`${t('semester.stream_name')}: ${shownText(stream.name)}`}
       </Caption>
       <Caption fontWeight="bold" px={16} pt="4px" pb={16}>
-        {`${t('progress.description')}: ${displayText(stream.description)}`}
+        {`${t('progress.description')}: ${shownText(stream.description)}`}
       </Caption>
       <LessonTableHeader />
       <SemesterLessonSections lists={stream} onPress={open} />

@@ -9,7 +9,7 @@ import { Divider } from 'react-native-paper';
 import { getLessonEnrollment, getTeacherLessonDetails, queryKeys } from '@/core/api';
 import type { Id } from '@/core/api/types';
 import { useAppTheme } from '@/core/theme';
-import { displayText, invertColor, recordsOnly } from '@/core/util';
+import { displayText, invertColor, recordsOnly, shownText } from '@/core/util';
 import {
   DataTableCell,
   DataTableHeader,
@@ -65,7 +65,7 @@ export function LessonDetails({ route }: Props) {
 
   const header = (
     <RNView>
-      <ListItem title={t('common.lesson_name')} description={displayText(item.name)} />
+      <ListItem title={t('common.lesson_name')} description={shownText(item.name)} />
       <RNView style={styles.pills}>
         {recordsOnly(answer.tags).map((tag, index) => {
           const colour = displayText(tag.class_color);
@@ -77,16 +77,13 @@ export function LessonDetails({ route }: Props) {
               mb="4px"
               testID="lesson-tag"
             >
-              {displayText(tag.name)}
+              {shownText(tag.name)}
             </StatusBadge>
           );
         })}
         <EndDatePill endDate={endDate} />
       </RNView>
-      <ListItem
-        title={t('lesson.class_level')}
-        description={displayText(item.class_level) || '-'}
-      />
+      <ListItem title={t('lesson.class_level')} description={shownText(item.class_level) || '-'} />
       <ListItem
         title={t('lesson.schedule')}
         description={scheduleLines(item, answer.schedules).join('\n')}
@@ -109,7 +106,7 @@ export function LessonDetails({ route }: Props) {
       <ListItem title={t('lesson.no_of_students')} description={String(count)} />
       <ListItem
         title={t('common.remarks')}
-        description={displayText(item.description) || '-'}
+        description={shownText(item.description) || '-'}
         descriptionNumberOfLines={WHOLE}
       />
       <ListItem title={t('common.student', { count: count || 1 })} />

@@ -24,7 +24,7 @@ import {
   StatusBadge,
 } from '@/ui/components';
 import { RES_HEIGHT } from '@/ui/sizing';
-import { displayText, recordsOnly } from '@/core/util';
+import { displayText, recordsOnly, shownText } from '@/core/util';
 
 import { displayDate } from '../shared/format';
 import { recordOf, type WireRow } from '../shared/records';
@@ -51,7 +51,7 @@ function StudentTable({ students }: { students: WireRow[] }) {
           <Fragment key={`${displayText(student.id)}:${index}`}>
             {index > 0 ? <Divider /> : null}
             <DataTableRow testID={`student-row-${displayText(student.id)}`}>
-              <DataTableCell flex={2}>{displayText(student.full_name)}</DataTableCell>
+              <DataTableCell flex={2}>{shownText(student.full_name)}</DataTableCell>
               <DataTableCell>{enrolled ? displayDate(enrolled) : '-'}</DataTableCell>
             </DataTableRow>
           </Fragment>
@@ -90,20 +90,17 @@ export function SemesterLessonDetails({ route }: Props) {
         <RefreshControl refreshing={query.isFetching} onRefresh={() => query.refetch()} />
       }
     >
-      <ListItem title={t('common.lesson_name')} description={displayText(item.name)} />
+      <ListItem title={t('common.lesson_name')} description={shownText(item.name)} />
       <RNView style={styles.pills}>
         {displayText(tags.subject_tag_name) ? (
-          <StatusBadge variant="info">{displayText(tags.subject_tag_name)}</StatusBadge>
+          <StatusBadge variant="info">{shownText(tags.subject_tag_name)}</StatusBadge>
         ) : null}
         {displayText(tags.level_tag_name) ? (
-          <StatusBadge variant="success">{displayText(tags.level_tag_name)}</StatusBadge>
+          <StatusBadge variant="success">{shownText(tags.level_tag_name)}</StatusBadge>
         ) : null}
         <EndDatePill endDate={endDate} />
       </RNView>
-      <ListItem
-        title={t('lesson.class_level')}
-        description={displayText(item.class_level) || '-'}
-      />
+      <ListItem title={t('lesson.class_level')} description={shownText(item.class_level) || '-'} />
       {teachers.length > 0 ? (
         <ListItem
           title={t('lesson.teacher')}
@@ -119,7 +116,7 @@ export function SemesterLessonDetails({ route }: Props) {
       />
       <ListItem
         title={t('common.remarks')}
-        description={displayText(item.description) || '-'}
+        description={shownText(item.description) || '-'}
         descriptionNumberOfLines={WHOLE}
       />
       <ListItem title={t('common.student', { count: 2 })} />
@@ -132,7 +129,7 @@ export function SemesterLessonDetails({ route }: Props) {
             <Collapsible
               title={
                 <Caption fontWeight="bold" px={16} py="8px">
-                  {`${t('semester.title', { count: 1 })}: ${displayText(semester.name)}`}
+                  {`${t('semester.title', { count: 1 })}: ${shownText(semester.name)}`}
                 </Caption>
               }
             >
@@ -142,7 +139,7 @@ export function SemesterLessonDetails({ route }: Props) {
                   <Collapsible
                     title={
                       <Caption fontWeight="bold" px={16} py="8px">
-                        {displayText(stream.name)}
+                        {shownText(stream.name)}
                       </Caption>
                     }
                     testID={`stream-block-${displayText(stream.id)}`}

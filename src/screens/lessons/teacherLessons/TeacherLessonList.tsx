@@ -22,7 +22,7 @@ import {
   TYPED_SEARCH_QUERY,
   useTypedSearch,
 } from '@/ui/search/typedSearch';
-import { displayText, isRecord } from '@/core/util';
+import { displayText, isRecord, shownText } from '@/core/util';
 
 type LessonPage = ResponseEnvelope<PagedList<LessonRecord>>;
 
@@ -34,7 +34,7 @@ export interface TeacherLessonListProps {
 
 const label = (lesson: LessonRecord) => {
   const level = displayText(lesson.class_level);
-  return level ? `${displayText(lesson.name)} (${level})` : displayText(lesson.name);
+  return level ? `${shownText(lesson.name)} (${level})` : shownText(lesson.name);
 };
 
 /** A teacher's lessons by name: searchable, paged, each opening its details. */

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { time24To12 } from '@/ui/time';
-import { displayText, recordsOnly } from '@/core/util';
+import { displayText, recordsOnly, shownText } from '@/core/util';
 
 import { displayDate, DAY_FORMAT } from '../shared/format';
 import { recordOf, type WireRow } from '../shared/records';
@@ -24,7 +24,7 @@ export function enrolledStudents(answer: unknown, now: dayjs.Dayjs = dayjs()): E
   return recordsOnly(answer)
     .map((student) => ({
       ...student,
-      name: displayText(student.name),
+      name: shownText(student.name),
       is_frozen: isFrozen(student.freezes, now),
     }))
     .sort((a, b) => a.name.localeCompare(b.name));
@@ -63,5 +63,5 @@ export function scheduleLines(lesson: WireRow, schedules: unknown): string[] {
 /** The names of a lesson's teachers, joined by ", ". */
 export const teacherNames = (lesson: WireRow, field: 'name' | 'full_name') =>
   recordsOnly(lesson.teachers)
-    .map((teacher) => displayText(recordOf(teacher.user)[field]))
+    .map((teacher) => shownText(recordOf(teacher.user)[field]))
     .join(', ');

@@ -10,7 +10,7 @@ import { useSelector } from 'react-redux';
 
 import { getSemesterGuardianCalendarEvents, getSemesterTeacherCalendarEvents } from '@/core/api';
 import { isGuardianSelector } from '@/core/store/selectors';
-import { displayText, recordsOnly } from '@/core/util';
+import { displayText, recordsOnly, shownText } from '@/core/util';
 import {
   Caption,
   Collapsible,
@@ -88,9 +88,9 @@ export function SemesterUpcomingAndHistoryLesson({ navigation, route }: Props) {
           key={`${displayText(semester.id)}:${index}`}
           title={
             <Caption fontWeight="bold" px={16} py="8px">
-              {`${t('semester.title', { count: 1 })}: ${displayText(semester.name)}\t${t(
+              {`${t('semester.title', { count: 1 })}: ${shownText(semester.name)}\t${t(
                 'semester.intake_date',
-              )}: ${displayText(semester.intake_date)}`}
+              )}: ${shownText(semester.intake_date)}`}
             </Caption>
           }
           testID={`semester-${displayText(semester.id)}`}
@@ -106,8 +106,8 @@ export function SemesterUpcomingAndHistoryLesson({ navigation, route }: Props) {
                 onPress={() => navigation.navigate('StreamDetails', { semester, stream })}
                 testID={`stream-${displayText(stream.id)}`}
               >
-                <DataTableCell>{displayText(stream.name)}</DataTableCell>
-                <DataTableCell showIconRight>{displayText(stream.description)}</DataTableCell>
+                <DataTableCell>{shownText(stream.name)}</DataTableCell>
+                <DataTableCell showIconRight>{shownText(stream.description)}</DataTableCell>
               </DataTableRow>
             </Fragment>
           ))}

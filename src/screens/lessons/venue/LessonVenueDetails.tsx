@@ -12,7 +12,7 @@ import { copyText } from '@/platform/clipboard';
 import { Button, Container, Html, ListItem, Text } from '@/ui/components';
 import { openSafeLink } from '@/ui/links';
 import { time24To12 } from '@/ui/time';
-import { displayText } from '@/core/util';
+import { displayText, shownText } from '@/core/util';
 
 import { regularAttendanceLesson } from '../shared/attendanceParam';
 import { displayDate } from '../shared/format';
@@ -48,13 +48,13 @@ export function LessonVenueDetails({ navigation, route }: Props) {
 
   return (
     <Container p={0} testID="screen-LessonVenueDetails">
-      <ListItem title={t('common.lesson_name')} description={displayText(lesson.name) || '-'} />
+      <ListItem title={t('common.lesson_name')} description={shownText(lesson.name) || '-'} />
       <ListItem title={t('common.date', { count: 1 })} description={displayDate(lesson.date)} />
       <ListItem
         title={t('common.time')}
         description={`${time24To12(displayText(lesson.start_time))} - ${time24To12(displayText(lesson.end_time))}`}
       />
-      <ListItem title={t('lesson.venue')} description={displayText(lesson.venue_name) || '-'} />
+      <ListItem title={t('lesson.venue')} description={shownText(lesson.venue_name) || '-'} />
       {link ? (
         <ListItem
           title="URL"

@@ -15,7 +15,14 @@ import { Button, Container, Spinner } from '@/ui/components';
 import { AttachmentCards } from '../shared/AttachmentCards';
 import { DetailRow } from '../shared/DetailRow';
 import type { NoticeScreenProps } from '../shared/navigation';
-import { displayDateTime, recordOf, textOf, textsOf, withHtmlBreaks } from '../shared/records';
+import {
+  displayDateTime,
+  recordOf,
+  shownOf,
+  textOf,
+  textsOf,
+  withHtmlBreaks,
+} from '../shared/records';
 import { announcementStatus } from '../shared/status';
 
 const canUpdateSelector = (state: RootState) => hasPermissionSelector(state, 'update_announcement');
@@ -36,8 +43,8 @@ export function AnnouncementDetails({ navigation, route }: NoticeScreenProps<{ i
   });
   const record = recordOf(details.data?.attributes);
   const status = announcementStatus(record.status, 'details');
-  const lessons = textOf(record.lessons_names);
-  const recipients = textOf(record.recipient_names);
+  const lessons = shownOf(record.lessons_names);
+  const recipients = shownOf(record.recipient_names);
   const canEdit = !guardian && record.status === 'draft' && canUpdate;
 
   return (
@@ -52,7 +59,7 @@ export function AnnouncementDetails({ navigation, route }: NoticeScreenProps<{ i
         ) : null}
         <DetailRow
           title={t('common.title')}
-          text={textOf(record.title) || t('notice.announcement.no_subject')}
+          text={shownOf(record.title) || t('notice.announcement.no_subject')}
           lines={0}
           testID="announcement-title"
         />
@@ -64,7 +71,7 @@ export function AnnouncementDetails({ navigation, route }: NoticeScreenProps<{ i
         {guardian ? (
           <DetailRow
             title={t('notice.announcement.sent_by')}
-            text={textOf(record.creator_name) || '-'}
+            text={shownOf(record.creator_name) || '-'}
           />
         ) : null}
         <DetailRow

@@ -15,7 +15,7 @@ import { DataTableCell, DataTableHeader, DataTableRow, DataTableTitle, FAB } fro
 import { StatusCell } from '../shared/cells';
 import type { NoticeScreenProps } from '../shared/navigation';
 import { PagedTable } from '../shared/PagedTable';
-import { displayDate, idOf, textOf, type WireRow } from '../shared/records';
+import { displayDate, idOf, shownOf, type WireRow } from '../shared/records';
 import { announcementStatus } from '../shared/status';
 import { usePagedList } from '../shared/usePagedList';
 import { isPinned, pinnedFirst } from './rows';
@@ -64,7 +64,7 @@ export function AnnouncementList({ navigation, route }: NoticeScreenProps<{ rece
       >
         {guardian ? null : <StatusCell flex={0.75} look={announcementStatus(row.status, 'list')} />}
         <DataTableCell flex={guardian ? 2 : 1} textProps={textProps}>
-          {textOf(row.title) || t('notice.announcement.no_subject')}
+          {shownOf(row.title) || t('notice.announcement.no_subject')}
         </DataTableCell>
         <DataTableCell showIconRight textProps={textProps}>
           {displayDate(row.created_at)}

@@ -1,7 +1,15 @@
 import type { AnnouncementPayload, Id, PictureEntry } from '@/core/api';
 import type { SelectOption } from '@/ui/components';
 
-import { isRecord, isTrueLike, recordOf, recordsOf, textOf, type WireRow } from '../shared/records';
+import {
+  isRecord,
+  isTrueLike,
+  recordOf,
+  recordsOf,
+  shownOf,
+  textOf,
+  type WireRow,
+} from '../shared/records';
 
 export type RecipientGroup = 'students' | 'lessons';
 
@@ -69,7 +77,7 @@ export function keptAnnouncementPictures(item: unknown): PictureEntry[] {
 export function recipientOption(entry: WireRow): SelectOption {
   const { id, student_name, name, ...further } = entry;
   return {
-    label: `${textOf(student_name)} (${textOf(name)})`,
+    label: `${shownOf(student_name)} (${shownOf(name)})`,
     value: id,
     id,
     ...(further as Record<string, unknown>),
@@ -84,7 +92,7 @@ export const recipientOptions = (answer: unknown): SelectOption[] =>
 export const lessonOptions = (answer: unknown): SelectOption[] =>
   recordsOf(answer)
     .filter((lesson) => lesson.id !== undefined && lesson.id !== null)
-    .map((lesson) => ({ label: textOf(lesson.name), value: lesson.id }));
+    .map((lesson) => ({ label: shownOf(lesson.name), value: lesson.id }));
 
 /** The chosen recipients among the loaded options, in the options' order. */
 export const chosenRecipients = (chosen: readonly unknown[], options: readonly SelectOption[]) =>

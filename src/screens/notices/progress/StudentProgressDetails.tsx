@@ -16,7 +16,7 @@ import {
   ProgressActions,
   useProgressDelete,
 } from '../shared/progressActions';
-import { recordOf, recordsOf, textOf, textsOf, withHtmlBreaks } from '../shared/records';
+import { recordOf, recordsOf, shownOf, textOf, textsOf, withHtmlBreaks } from '../shared/records';
 import { isDraftItem, REGULAR_PROGRESS_KEYS } from './form';
 
 /** One progress report of a regular school: the list's record, with the details' pictures. */
@@ -70,21 +70,21 @@ export function StudentProgressDetails({
         )}
         <DetailRow
           title={t('common.lesson_name')}
-          text={textOf(recordOf(item.lesson).name) || '-'}
+          text={shownOf(recordOf(item.lesson).name) || '-'}
           lines={0}
         />
         <DetailRow
           title={t('common.student', { count: guardian ? 1 : 2 })}
-          text={students.map((student) => textOf(student.name)).join(', ')}
+          text={students.map((student) => shownOf(student.name)).join(', ')}
           lines={0}
         />
-        <DetailRow title={t('common.title')} text={textOf(item.title)} lines={0} />
+        <DetailRow title={t('common.title')} text={shownOf(item.title)} lines={0} />
         <DetailRow
           title={t('progress.description')}
           html={withHtmlBreaks(item.description)}
           testID="progress-description"
         />
-        <DetailRow title={t('common.date', { count: 1 })} text={textOf(item.date)} />
+        <DetailRow title={t('common.date', { count: 1 })} text={shownOf(item.date)} />
         <AttachmentCards urls={textsOf(answer?.url)} recordId={item.id} timing="byPlatform" />
         <ProgressActions
           showEdit={!guardian && canUpdate && answer !== undefined}

@@ -11,7 +11,7 @@ import { TopTabs, type TopTab } from '@/ui/tabs';
 import type { NoticeScreenProps } from '../shared/navigation';
 import { canCreateProgressSelector } from '../shared/progressActions';
 import { PagedTable } from '../shared/PagedTable';
-import { idOf, recordOf, textOf, type WireRow } from '../shared/records';
+import { idOf, recordOf, shownOf, type WireRow } from '../shared/records';
 import { usePagedList } from '../shared/usePagedList';
 
 export interface ProgressFilters extends Record<string, string> {
@@ -68,10 +68,10 @@ export function StudentProgress({ navigation, route }: NoticeScreenProps<{ isDra
           testID={`progress-row-${idOf(row)}`}
         >
           <DataTableCell textProps={{ numberOfLines: 5 }}>
-            {textOf(recordOf(row.lesson).name)}
+            {shownOf(recordOf(row.lesson).name)}
           </DataTableCell>
-          <DataTableCell>{textOf(row.title)}</DataTableCell>
-          <DataTableCell showIconRight>{textOf(row.date)}</DataTableCell>
+          <DataTableCell>{shownOf(row.title)}</DataTableCell>
+          <DataTableCell showIconRight>{shownOf(row.date)}</DataTableCell>
         </DataTableRow>
       )}
       testID={`screen-${guardian ? 'StudentProgress' : isDraft ? 'StudentProgressDraft' : 'StudentProgressSent'}`}

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { Id, PictureEntry } from '@/core/api';
 import type { SelectOption } from '@/ui/components';
 
-import { isTrueLike, recordOf, recordsOf, textOf, textsOf } from '../shared/records';
+import { isTrueLike, recordOf, recordsOf, shownOf, textOf, textsOf } from '../shared/records';
 
 export interface ProgressValues {
   lesson_id: Id | '';
@@ -57,7 +57,7 @@ export const isDraftItem = (item: unknown) => isTrueLike(recordOf(item).is_draft
 export const lessonOptions = (answer: unknown): SelectOption[] =>
   recordsOf(answer)
     .filter((lesson) => idOrEmpty(lesson.id) !== '')
-    .map((lesson) => ({ label: textOf(lesson.name), value: lesson.id }));
+    .map((lesson) => ({ label: shownOf(lesson.name), value: lesson.id }));
 
 /**
  * Enrolled students as options, by name in character-code order (capitals first); equal names
@@ -66,7 +66,7 @@ export const lessonOptions = (answer: unknown): SelectOption[] =>
 export function studentOptions(answer: unknown): SelectOption[] {
   return recordsOf(answer)
     .filter((student) => idOrEmpty(student.id) !== '')
-    .map((student) => ({ ...student, label: textOf(student.name), value: student.id }))
+    .map((student) => ({ ...student, label: shownOf(student.name), value: student.id }))
     .sort((a, b) => (a.label < b.label ? -1 : a.label > b.label ? 1 : 0));
 }
 

@@ -6,7 +6,7 @@ import { DataTableCell, DataTableHeader, DataTableRow, DataTableTitle } from '@/
 import type { NoticeScreenProps } from '../shared/navigation';
 import { htmlAsPlainText } from '../shared/html';
 import { PagedTable } from '../shared/PagedTable';
-import { displayDate, idOf, textOf, type WireRow } from '../shared/records';
+import { displayDate, idOf, shownOf, type WireRow } from '../shared/records';
 import { usePagedList } from '../shared/usePagedList';
 
 // Its first key element names "invoice": every payment step refreshes it with the billing lists.
@@ -35,7 +35,7 @@ export function Reminder({ navigation }: NoticeScreenProps) {
           onPress={() => navigation.navigate('ReminderDetails', { item: row })}
           testID={`reminder-row-${idOf(row)}`}
         >
-          <DataTableCell flex={2}>{htmlAsPlainText(textOf(row.message))}</DataTableCell>
+          <DataTableCell flex={2}>{htmlAsPlainText(shownOf(row.message))}</DataTableCell>
           <DataTableCell showIconRight>{displayDate(row.created_at)}</DataTableCell>
         </DataTableRow>
       )}

@@ -18,9 +18,10 @@ import {
   idOf,
   recordOf,
   recordsOf,
+  shownOf,
   textOf,
-  withHtmlBreaks,
   type WireRow,
+  withHtmlBreaks,
 } from '../shared/records';
 
 /** One invoice reminder as the history loaded it; each outstanding invoice opens the unpaid list. */
@@ -29,7 +30,7 @@ export function ReminderDetails({ navigation, route }: NoticeScreenProps<{ item?
   const theme = useAppTheme();
   const item = recordOf(route.params?.item);
   const invoices = recordsOf(item.invoice_public);
-  const lessonName = textOf(recordOf(item.lesson).name);
+  const lessonName = shownOf(recordOf(item.lesson).name);
 
   const openUnpaid = (row: WireRow) =>
     navigation.navigate('Invoice', {
@@ -64,8 +65,8 @@ export function ReminderDetails({ navigation, route }: NoticeScreenProps<{ item?
       ItemSeparatorComponent={Divider}
       renderItem={({ item: row }) => (
         <DataTableRow onPress={() => openUnpaid(row)} testID={`reminder-invoice-${idOf(row)}`}>
-          <DataTableCell>{textOf(recordOf(row.invoice).number)}</DataTableCell>
-          <DataTableCell showIconRight>{textOf(recordOf(row.student).name)}</DataTableCell>
+          <DataTableCell>{shownOf(recordOf(row.invoice).number)}</DataTableCell>
+          <DataTableCell showIconRight>{shownOf(recordOf(row.student).name)}</DataTableCell>
         </DataTableRow>
       )}
       testID="screen-ReminderDetails"

@@ -16,9 +16,10 @@ import {
   idOf,
   recordOf,
   recordsOf,
+  shownOf,
   textOf,
-  withHtmlBreaks,
   type WireRow,
+  withHtmlBreaks,
 } from '../shared/records';
 import { approvalStatus } from '../shared/status';
 import { SEMESTER_ANNOUNCEMENTS_KEY } from './SemesterAnnouncementList';
@@ -71,13 +72,13 @@ export function SemesterAnnouncementDetails({
         {guardian ? null : (
           <DetailRow
             title={t('common.student', { count: 2 })}
-            text={textOf(record.students)}
+            text={shownOf(record.students)}
             lines={0}
           />
         )}
         <DetailRow
           title={t('common.title')}
-          text={textOf(record.title) || t('notice.announcement.no_subject')}
+          text={shownOf(record.title) || t('notice.announcement.no_subject')}
           lines={0}
         />
         <DetailRow
@@ -88,7 +89,7 @@ export function SemesterAnnouncementDetails({
         {guardian ? (
           <DetailRow
             title={t('notice.announcement.sent_by')}
-            text={textOf(record.teacher_name) || '-'}
+            text={shownOf(record.teacher_name) || '-'}
           />
         ) : null}
         <DetailRow

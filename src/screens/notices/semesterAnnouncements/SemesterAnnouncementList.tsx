@@ -8,7 +8,7 @@ import { DataTableCell, DataTableHeader, DataTableRow, DataTableTitle } from '@/
 import { StatusCell } from '../shared/cells';
 import type { NoticeScreenProps } from '../shared/navigation';
 import { PagedTable } from '../shared/PagedTable';
-import { displayDate, idOf, textOf, type WireRow } from '../shared/records';
+import { displayDate, idOf, shownOf, type WireRow } from '../shared/records';
 import { approvalStatus } from '../shared/status';
 import { usePagedList } from '../shared/usePagedList';
 
@@ -47,7 +47,7 @@ export function SemesterAnnouncementList({ navigation }: NoticeScreenProps) {
         >
           {guardian ? null : <StatusCell look={approvalStatus(row.approval_status)} />}
           <DataTableCell flex={guardian ? 2 : 1}>
-            {textOf(row.title) || t('notice.announcement.no_subject')}
+            {shownOf(row.title) || t('notice.announcement.no_subject')}
           </DataTableCell>
           <DataTableCell showIconRight>{displayDate(row.created_at)}</DataTableCell>
         </DataTableRow>

@@ -11,7 +11,7 @@ import { AttachmentCards } from '../shared/AttachmentCards';
 import { DetailRow } from '../shared/DetailRow';
 import type { NoticeScreenProps } from '../shared/navigation';
 import { ProgressActions, useProgressDelete } from '../shared/progressActions';
-import { recordOf, recordsOf, textOf, textsOf, withHtmlBreaks } from '../shared/records';
+import { recordOf, recordsOf, shownOf, textOf, textsOf, withHtmlBreaks } from '../shared/records';
 import { SEMESTER_PROGRESS_KEY } from './keys';
 
 /** One progress report of a semester school, read from the semester backend. */
@@ -58,10 +58,10 @@ export function SemesterStudentProgressDetails({
       <Container p={0} pb={24}>
         <DetailRow
           title={t('common.student_name')}
-          text={textOf(route.params?.studentName) || '-'}
+          text={shownOf(route.params?.studentName) || '-'}
           lines={0}
         />
-        <DetailRow title={t('common.title')} text={textOf(record.title)} lines={0} />
+        <DetailRow title={t('common.title')} text={shownOf(record.title)} lines={0} />
         <DetailRow
           title={t('progress.description')}
           html={withHtmlBreaks(record.description)}
@@ -71,12 +71,12 @@ export function SemesterStudentProgressDetails({
           <>
             <DetailRow
               title={t('semester.title', { count: 1 })}
-              text={textOf(recordOf(stream.semester).name)}
+              text={shownOf(recordOf(stream.semester).name)}
             />
-            <DetailRow title={t('semester.stream_name')} text={textOf(stream.name)} />
+            <DetailRow title={t('semester.stream_name')} text={shownOf(stream.name)} />
           </>
         ) : null}
-        <DetailRow title={t('common.date', { count: 1 })} text={textOf(record.date)} />
+        <DetailRow title={t('common.date', { count: 1 })} text={shownOf(record.date)} />
         <AttachmentCards
           urls={textsOf(record.url)}
           recordId={record.id ?? item.id}

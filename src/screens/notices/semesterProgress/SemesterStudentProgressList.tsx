@@ -26,7 +26,7 @@ import {
   progressTabs,
 } from '../progress/StudentProgressList';
 import type { NoticeScreenProps } from '../shared/navigation';
-import { idOf, recordOf, textOf, type WireRow } from '../shared/records';
+import { idOf, recordOf, shownOf, type WireRow } from '../shared/records';
 import { usePagedList } from '../shared/usePagedList';
 import { SEMESTER_PROGRESS_KEY } from './keys';
 import { progressSections, studentNames, type ProgressSection } from './sections';
@@ -79,10 +79,10 @@ export function SemesterStudentProgress({ navigation }: NoticeScreenProps) {
         renderItem={({ item, section }) => (
           <DataTableRow onPress={() => open(item, section)} testID={`progress-row-${idOf(item)}`}>
             <DataTableCell textProps={{ numberOfLines: 5 }}>
-              {guardian ? textOf(recordOf(item.lesson).name) : studentNames(item)}
+              {guardian ? shownOf(recordOf(item.lesson).name) : studentNames(item)}
             </DataTableCell>
-            <DataTableCell>{textOf(item.title)}</DataTableCell>
-            <DataTableCell showIconRight>{textOf(item.date)}</DataTableCell>
+            <DataTableCell>{shownOf(item.title)}</DataTableCell>
+            <DataTableCell showIconRight>{shownOf(item.date)}</DataTableCell>
           </DataTableRow>
         )}
         ItemSeparatorComponent={Divider}

@@ -4,7 +4,7 @@ import { isExistingPicture, type Id, type PickedImage, type PictureEntry } from 
 import type { SelectOption } from '@/ui/components';
 
 import { idsOf, isEditing, keptProgressPictures, today } from '../progress/form';
-import { recordOf, recordsOf, textOf } from '../shared/records';
+import { recordOf, recordsOf, shownOf, textOf } from '../shared/records';
 
 export type ProgressType = 'normal' | 'extra';
 
@@ -47,7 +47,7 @@ export const keptSemesterPictures = keptProgressPictures;
 const named = (rows: unknown): SelectOption[] =>
   recordsOf(rows)
     .filter((row) => idOrEmpty(row.id) !== '')
-    .map((row) => ({ label: textOf(row.name), value: row.id }));
+    .map((row) => ({ label: shownOf(row.name), value: row.id }));
 
 export const semesterOptions = (answer: unknown) => named(answer);
 
@@ -90,7 +90,7 @@ export const scheduleOptions = (answer: unknown): SelectOption[] =>
 export const sheetStudentOptions = (students: unknown): SelectOption[] =>
   recordsOf(students)
     .filter((row) => idOrEmpty(row.id) !== '')
-    .map((row) => ({ label: textOf(row.full_name), value: row.id }));
+    .map((row) => ({ label: shownOf(row.full_name), value: row.id }));
 
 /** The request's values in the backend's order; the pictures' names are added by the service. */
 export function semesterProgressBody(values: SemesterProgressValues, schoolId: unknown) {

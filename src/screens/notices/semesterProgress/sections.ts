@@ -1,4 +1,4 @@
-import { recordOf, recordsOf, textOf, type WireRow } from '../shared/records';
+import { recordOf, recordsOf, shownOf, textOf, type WireRow } from '../shared/records';
 
 export interface ProgressSection {
   title: string;
@@ -15,7 +15,7 @@ const newestFirst = (a: WireRow, b: WireRow) => {
 export function guardianSections(page: readonly WireRow[]): ProgressSection[] {
   return page
     .map((child) => ({
-      title: textOf(child.full_name),
+      title: shownOf(child.full_name),
       data: [...recordsOf(child.student_progress)].sort(newestFirst),
     }))
     .filter((section) => section.data.length > 0);
@@ -43,7 +43,7 @@ export function teacherSections(page: readonly WireRow[]): ProgressSection[] {
       if (Number.isNaN(left) || Number.isNaN(right)) return Number.isNaN(left) ? 1 : -1;
       return left - right;
     })
-    .map((rows) => ({ title: textOf(recordOf(rows[0].lesson).name), data: rows }));
+    .map((rows) => ({ title: shownOf(recordOf(rows[0].lesson).name), data: rows }));
 }
 
 /** The sections of every loaded page, each page's after those of the pages before it. */
@@ -53,5 +53,5 @@ export const progressSections = (pages: readonly WireRow[][], guardian: boolean)
 /** The student text of a teacher's row: every student's full name. */
 export const studentNames = (row: WireRow) =>
   recordsOf(row.students)
-    .map((student) => textOf(student.full_name))
+    .map((student) => shownOf(student.full_name))
     .join(', ');

@@ -6,6 +6,7 @@ import {
   displayText,
   isRecord,
   recordsOnly,
+  shownText,
 } from '@/core/util';
 
 export { isRecord };
@@ -22,6 +23,9 @@ export const recordOf = (value: unknown): WireRow => (isRecord(value) ? value : 
 /** A text field as text; numbers are written out, anything else is "". */
 export const textOf = (value: unknown): string => displayText(value);
 
+/** A field as the text a screen shows: a value that is no text shows "-". */
+export const shownOf = (value: unknown): string => shownText(value);
+
 /** The texts of a list field (numbers written out), others dropped. */
 export const textsOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.map(textOf).filter((text) => text !== '') : [];
@@ -34,7 +38,7 @@ export const isTrueLike = (value: unknown) =>
   value === true || value === 1 || value === '1' || value === 'true';
 
 const format = (value: unknown, pattern: string) => {
-  const text = textOf(value);
+  const text = shownOf(value);
   const moment = dayjs(text);
   return text && moment.isValid() ? moment.format(pattern) : text;
 };
