@@ -2,7 +2,7 @@
 // The harness runs it by itself, once per distinct view (a screen, the drawer, a dialog):
 // before each step a flow takes on the page (a press, a key, typing, Back, Forward, reload),
 // whenever what the page shows settles, and on the last view; it fails the test on its way out.
-import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 
 import { colors } from '../src/core/theme/colors';
@@ -197,6 +197,28 @@ const currentView = async (page: Page) => (await page.evaluate(SHOWN)) as string
 // Runs in the page: true once no transition or finite animation is running. Those change no
 // markup, so the view can look settled while colours are still fading in. A function, not a
 // text: polling a text evaluates it anew each time, which the page's policy forbids.
+/**
+ * axe-core run inside the page itself, on `include` (the whole page if empty) less `exclude`.
+ * Not through `@axe-core/playwright`: its in-page mode leaves a one-second timer running after
+ * every check, which keeps a Jest worker from exiting when a file's last check ends its run.
+ */
+export async function runAxe(
+  page: Page,
+  { include = [], exclude = [] }: { include?: string[]; exclude?: string[] } = {},
+): Promise<axe.AxeResults> {
+  await page.evaluate(axe.source);
+  const outcome = await page.evaluate(
+    (context) =>
+      (window as unknown as { axe: typeof axe }).axe
+        .run(context, {})
+        .then((results) => ({ results, error: null }))
+        .catch((error: Error) => ({ results: null, error: error.message })),
+    { include, exclude },
+  );
+  if (outcome.error !== null) throw new Error(outcome.error);
+  return outcome.results as axe.AxeResults;
+}
+
 const ANIMATIONS_DONE = () =>
   document
     .getAnimations()
@@ -217,10 +239,8 @@ async function analyse(
   // Read at rest: a pointer left over the last pressed control tints it.
   if (!hovering) await page.mouse.move(0, 0);
   await page.waitForFunction(ANIMATIONS_DONE, undefined, { timeout: 2000 }).catch(() => undefined);
-  // Run inside the page itself: the default mode opens a blank tab of its own for every check,
-  // which flows that wait for a new tab would take for theirs.
   // Pages of others shown in a frame (payment gateways) are theirs to answer for.
-  const result = await new AxeBuilder({ page }).setLegacyMode().exclude('iframe').analyze();
+  const result = await runAxe(page, { exclude: ['iframe'] });
   // A view left while it was being read is read again when it comes back.
   if ((await currentView(page)) !== view) return;
   report.checked.add(name);

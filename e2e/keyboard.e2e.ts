@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { runAxe } from './accessibility';
 import { focused, openDrawer, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
@@ -149,11 +149,9 @@ describe('keyboard: dialogs keep the focus, suggestions are reachable', () => {
     });
     expect(state.options).toEqual(expect.arrayContaining(['Penang', 'Perak', 'Perlis']));
     // The screen was read before the list opened: the field and its open list are read here.
-    const open = await new AxeBuilder({ page })
-      .setLegacyMode()
-      .include('[data-testid="profile-state"]')
-      .include('[role="listbox"]')
-      .analyze();
+    const open = await runAxe(page, {
+      include: ['[data-testid="profile-state"]', '[role="listbox"]'],
+    });
     expect(open.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
 
     await page.keyboard.press('ArrowDown');
