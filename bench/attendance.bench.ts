@@ -1,8 +1,8 @@
 // The attendance sheet of a lesson with 300 students (the demo backend's bench-only seed): from
 // the press on the lesson to its first card, and from the press on a status to the card
-// showing it, beside a plain list of 300 text rows in the same virtualised list.
+// showing it, beside a plain list of the same answer's 300 rows in the same virtualised list.
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { startServer } from '../demo-backend/src/server';
 import {
@@ -17,11 +17,21 @@ import {
   watchPresses,
   type BenchContext,
 } from './lib';
+import { DEMO_PASSWORD, DEMO_USERS } from '../e2e/flows';
 import { buildReferenceApp } from './reference';
 
 const ROOT = path.join(__dirname, '..');
 const STUDENTS = 300;
 const CHANGES = 4;
+const SHEET_REQUEST = /\/mobile\/teacher\/attendances\/\d+(\?|$)/;
+// The headers that pick the school and role; the session token is each server's own.
+const CHOICE_HEADERS = ['school_id', 'role_id', 'client_id'];
+
+/** The sheet's request as the app sent it, for the plain list to send to its own server. */
+interface SheetRequest {
+  path: string;
+  headers: Record<string, string>;
+}
 
 interface Run {
   openMs: number;
@@ -61,7 +71,19 @@ async function timeToRead(page: Page, trigger: string, target: string, wanted: s
   return { shownMs, paintMs: await pressDuration(page, since) };
 }
 
-async function appRun(ctx: BenchContext, url: string): Promise<Run> {
+function sheetRequestOf(request: Request): SheetRequest {
+  const address = new URL(request.url());
+  const sent = request.headers();
+  const headers = Object.fromEntries(
+    CHOICE_HEADERS.filter((name) => sent[name] !== undefined).map((name) => [name, sent[name]]),
+  );
+  return { path: address.pathname + address.search, headers };
+}
+
+async function appRun(
+  ctx: BenchContext,
+  url: string,
+): Promise<Run & { request: SheetRequest; answer: string }> {
   const { context, page } = await freshContext(ctx.browser, url);
   try {
     await signInAs(page, 'teacher', 'regular');
@@ -69,8 +91,14 @@ async function appRun(ctx: BenchContext, url: string): Promise<Run> {
     const row = page.getByTestId('screen-UpcomingAndHistoryLesson').getByText('School Assembly');
     await row.first().waitFor();
     await row.first().evaluate((element) => element.setAttribute('data-bench', 'lesson'));
+    const answered = page.waitForResponse(
+      (response) => response.request().method() === 'GET' && SHEET_REQUEST.test(response.url()),
+    );
     const openMs = await timeToShow(page, '[data-bench="lesson"]', '[data-testid="student-4001"]');
     await page.getByText('Loading').waitFor({ state: 'hidden' });
+    const response = await answered;
+    const request = sheetRequestOf(response.request());
+    const answer = await response.text();
     const changeMs: number[] = [];
     const paintMs: number[] = [];
     for (let index = 0; index < CHANGES; index += 1) {
@@ -90,18 +118,48 @@ async function appRun(ctx: BenchContext, url: string): Promise<Run> {
       paintMs.push(change.paintMs);
       await option.waitFor({ state: 'hidden' });
     }
-    return { openMs, changeMs, paintMs };
+    return { openMs, changeMs, paintMs, request, answer };
   } finally {
     await context.close();
   }
 }
 
-async function plainRun(ctx: BenchContext, url: string): Promise<Run> {
+/** A session of the demo teacher on `url`'s server, as the app's sign-in would get one. */
+async function teacherToken(url: string): Promise<string> {
+  const response = await fetch(new URL('/api/public/login', url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_USERS.teacher.email, password: DEMO_PASSWORD }),
+  });
+  const body = (await response.json()) as { attributes?: { access_token?: string } };
+  const token = body.attributes?.access_token;
+  if (!response.ok || !token)
+    throw new Error(`The plain list's sign-in failed (${response.status})`);
+  return token;
+}
+
+async function plainRun(
+  ctx: BenchContext,
+  url: string,
+  sheet: SheetRequest,
+  answer: string,
+): Promise<Run> {
   const { context, page } = await freshContext(ctx.browser, url);
   try {
+    const headers = { ...sheet.headers, authorization: `Bearer ${await teacherToken(url)}` };
+    await context.addInitScript(
+      (request) => {
+        (window as unknown as { __sheetRequest: unknown }).__sheetRequest = request;
+      },
+      { path: sheet.path, headers },
+    );
+    const answered = page.waitForResponse((response) => SHEET_REQUEST.test(response.url()));
     await page.goto('/');
     await page.getByTestId('ready').waitFor();
     const openMs = await timeToShow(page, '[data-testid="open"]', '[data-testid="row-4001"]');
+    if ((await (await answered).text()) !== answer) {
+      throw new Error("The plain list's answer differs from the sheet's");
+    }
     const changeMs: number[] = [];
     const paintMs: number[] = [];
     for (let index = 0; index < CHANGES; index += 1) {
@@ -137,13 +195,19 @@ export default defineBenchmark({
       testMode: true,
       db: { benchSheet: { students: STUDENTS } },
     });
-    const plainServer = await startServer({ distDir: plain.distDir, testMode: true });
+    // Seeded alike, so that the plain list fetches the same answer the sheet does.
+    const plainServer = await startServer({
+      distDir: plain.distDir,
+      testMode: true,
+      db: { benchSheet: { students: STUDENTS } },
+    });
     try {
       const appRuns: Run[] = [];
       const plainRuns: Run[] = [];
       for (let run = 0; run < ctx.runs; run += 1) {
-        appRuns.push(await appRun(ctx, app.url));
-        plainRuns.push(await plainRun(ctx, plainServer.url));
+        const appRan = await appRun(ctx, app.url);
+        appRuns.push(appRan);
+        plainRuns.push(await plainRun(ctx, plainServer.url, appRan.request, appRan.answer));
       }
       const sheet = line('attendance sheet', appRuns);
       const reference = line(`plain ${STUDENTS}-row list`, plainRuns);

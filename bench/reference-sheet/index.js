@@ -1,29 +1,36 @@
-// The plain list the attendance sheet's figures are read against: 300 text rows in the same
-// virtualised list, opened by a press, each with a status that a press on the row changes.
+// The plain list the attendance sheet's figures are read against: the sheet's own answer,
+// fetched by the press that opens it, as text rows in the same virtualised list, each with a
+// status that a press on the row changes.
 import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-const STUDENTS = 300;
-const first = Array.from({ length: STUDENTS }, (_, index) => ({
-  id: 4001 + index,
-  name: `Bench Student ${String(index + 1).padStart(3, '0')}`,
-  status: 'Unmarked',
-}));
+// The bench hands over the sheet's request (path and headers) before the page loads.
+const request = () => window.__sheetRequest;
 
 function App() {
-  const [open, setOpen] = useState(false);
-  const [rows, setRows] = useState(first);
+  const [rows, setRows] = useState(null);
+  const open = async () => {
+    const { path, headers } = request();
+    const answer = await (await fetch(path, { headers })).json();
+    setRows(
+      answer.attributes.students.map((student) => ({
+        id: student.id,
+        name: student.name,
+        status: student.attendance?.status ?? 'Unmarked',
+      })),
+    );
+  };
   const mark = (id) =>
     setRows((current) =>
       current.map((row) => (row.id === id ? { ...row, status: 'Attended' } : row)),
     );
   return (
     <View testID="ready" style={{ flex: 1 }}>
-      <Pressable testID="open" onPress={() => setOpen(true)} style={{ padding: 12 }}>
+      <Pressable testID="open" onPress={open} style={{ padding: 12 }}>
         <Text>Open</Text>
       </Pressable>
-      {open ? (
+      {rows ? (
         <FlatList
           data={rows}
           keyExtractor={(row) => String(row.id)}

@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { useForm, useFormState } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View as RNView } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
@@ -48,11 +48,9 @@ export function PreliminaryAttendance({ navigation, route }: Props) {
 
   const form = useForm<PreliminaryForm>({ defaultValues: EMPTY });
   const { control, setValue, getValues, reset } = form;
-  const { isDirty } = useFormState({ control });
-
   const { sheetKey, query } = useTeacherSheet(
     { id, date, schedule_id, replacement_request_id },
-    isDirty,
+    form.subscribe,
   );
   const rows = useMemo(() => buildPreliminaryRows(query.data), [query.data]);
   useEffect(() => {

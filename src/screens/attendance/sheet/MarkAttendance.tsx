@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useForm, useFormState, type Resolver } from 'react-hook-form';
+import { useForm, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View as RNView } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -58,11 +58,9 @@ export function MarkAttendance({ navigation, route }: Props) {
     resolver: markAttendanceResolver as Resolver<SheetForm>,
   });
   const { control, setValue, getValues, trigger, reset, handleSubmit } = form;
-  const { isDirty } = useFormState({ control });
-
   const { sheetKey, query } = useTeacherSheet(
     { id, date, schedule_id, replacement_request_id },
-    isDirty,
+    form.subscribe,
   );
 
   const built = useMemo(

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import {
   useFormState,
   useWatch,
@@ -88,17 +88,19 @@ export const SheetRow = memo(function SheetRow({
   const { errors } = useFormState({ control, name: path });
   const rowErrors = errors.studentAttendances?.[index];
   const status = row.status;
-
-  const setPhoto = useCallback(
-    (field: 'check_in_image' | 'check_out_image') => (value: AttendancePhoto) =>
-      setValue(`${path}.${field}`, value, { shouldDirty: true }),
-    [path, setValue],
-  );
-  const stampTime = useCallback(
-    (field: 'check_in' | 'check_out') => (_picture: PickedImage) =>
-      setValue(`${path}.${field}`, nowText(), { shouldDirty: true }),
-    [path, setValue],
-  );
+  // The status shows in the frame after the press; the fields it enables, fills or hides follow
+  // in a render of their own, so that the press is not held up by the whole card.
+  const fieldsRow = useDeferredValue(row);
+  const options = useMemo(() => {
+    const offered = (built.freeze ? FROZEN_STATUS : ATTENDANCE_STATUS).map((option) => ({
+      label: t(option.key),
+      value: option.value,
+    }));
+    // A status the backend holds that the sheet does not offer reads as itself until changed.
+    return status && !offered.some((option) => option.value === status)
+      ? [...offered, { label: heldStatusText(status, t), value: status }]
+      : offered;
+  }, [built.freeze, status, t]);
 
   const head = (
     <StudentCardHead
@@ -139,20 +141,6 @@ export const SheetRow = memo(function SheetRow({
   } else if (group === 'expired') {
     body = <ReadOnlyField label={t('common.status')} value={t('attendance.expired_package')} />;
   } else {
-    const unmarked = status === 'unmarked';
-    const hidden = status === 'absent' || status === 'replaced';
-    const offered = (built.freeze ? FROZEN_STATUS : ATTENDANCE_STATUS).map((option) => ({
-      label: t(option.key),
-      value: option.value,
-    }));
-    // A status the backend holds that the sheet does not offer reads as itself until changed.
-    const options =
-      status && !offered.some((option) => option.value === status)
-        ? [...offered, { label: heldStatusText(status, t), value: status }]
-        : offered;
-    const creditDisabled = Boolean(built.freeze) || !deductsCredits(built) || unmarked;
-    const photoDisabled = isUpcoming || unmarked;
-    const timeDisabled = !isToday || unmarked;
     body = (
       <>
         <Dropdown
@@ -165,78 +153,18 @@ export const SheetRow = memo(function SheetRow({
           onSelect={(value) => onStatus(index, String(value))}
           testID={`status-${index}`}
         />
-        <FormTextInput
-          control={control}
-          name={`${path}.credit_deduction`}
-          label={t('attendance.credits_deduction')}
-          keyboardType="decimal-pad"
-          inputMode="decimal"
-          disabled={creditDisabled}
-          testID={`credit-${index}`}
-        />
-        {hidden ? null : (
-          <>
-            <FileUpload
-              value={row.check_in_image}
-              original={built.check_in_image}
-              onChange={setPhoto('check_in_image')}
-              onFileChange={stampTime('check_in')}
-              label={t('attendance.add_check_in_image')}
-              disabled={photoDisabled}
-              testID={`check-in-photo-${index}`}
-            />
-            <DateTimePicker
-              mode="time"
-              iconName="clock-time-two-outline"
-              label={t('attendance.check_in')}
-              name={`${path}.check_in`}
-              watch={() => row.check_in}
-              setValue={setValue as never}
-              disabled={timeDisabled}
-              onSelect={() => {
-                if (row.check_out) void trigger(`${path}.check_out`);
-              }}
-              testID={`check-in-${index}`}
-            />
-            <FileUpload
-              value={row.check_out_image}
-              original={built.check_out_image}
-              onChange={setPhoto('check_out_image')}
-              onFileChange={stampTime('check_out')}
-              label={t('attendance.add_check_out_image')}
-              disabled={photoDisabled}
-              testID={`check-out-photo-${index}`}
-            />
-            <DateTimePicker
-              mode="time"
-              iconName="clock-time-two-outline"
-              label={t('attendance.check_out')}
-              name={`${path}.check_out`}
-              watch={() => row.check_out}
-              setValue={setValue as never}
-              disabled={timeDisabled}
-              error={rowErrors?.check_out?.message}
-              testID={`check-out-${index}`}
-            />
-          </>
-        )}
-        <FormTextInput
-          control={control}
-          name={`${path}.remarks`}
-          label={t('common.remarks')}
-          multiline
-          maxLength={SHEET_REMARKS_LIMIT}
-          disabled={isUpcoming || unmarked}
-          testID={`remarks-${index}`}
-        />
-        <NestedTemperatureInput
+        <AttendeeFields
           index={index}
-          readings={row.temperatures ?? []}
+          row={fieldsRow}
+          built={built}
+          isToday={isToday}
+          isUpcoming={isUpcoming}
+          checkOutError={rowErrors?.check_out?.message}
           control={control}
           setValue={setValue}
+          trigger={trigger}
           onFocusTemperature={onFocusTemperature}
           onRemoveReading={onRemoveReading}
-          disabled={timeDisabled}
         />
       </>
     );
@@ -246,5 +174,133 @@ export const SheetRow = memo(function SheetRow({
     <StudentCard studentId={built.student_id} head={head}>
       {body}
     </StudentCard>
+  );
+});
+
+interface AttendeeFieldsProps extends Pick<
+  SheetRowProps,
+  | 'index'
+  | 'built'
+  | 'isToday'
+  | 'isUpcoming'
+  | 'control'
+  | 'setValue'
+  | 'trigger'
+  | 'onFocusTemperature'
+  | 'onRemoveReading'
+> {
+  /** The row as the form holds it, a render behind the status. */
+  row: AttendanceSheetRow;
+  checkOutError: string | undefined;
+}
+
+/** An attendee's fields under the status: they draw again only when the row has changed. */
+const AttendeeFields = memo(function AttendeeFields({
+  index,
+  row,
+  built,
+  isToday,
+  isUpcoming,
+  checkOutError,
+  control,
+  setValue,
+  trigger,
+  onFocusTemperature,
+  onRemoveReading,
+}: AttendeeFieldsProps) {
+  const { t } = useTranslation();
+  const path = `studentAttendances.${index}` as const;
+  const status = row.status;
+  const unmarked = status === 'unmarked';
+  const hidden = status === 'absent' || status === 'replaced';
+  const setPhoto = useCallback(
+    (field: 'check_in_image' | 'check_out_image') => (value: AttendancePhoto) =>
+      setValue(`${path}.${field}`, value, { shouldDirty: true }),
+    [path, setValue],
+  );
+  const stampTime = useCallback(
+    (field: 'check_in' | 'check_out') => (_picture: PickedImage) =>
+      setValue(`${path}.${field}`, nowText(), { shouldDirty: true }),
+    [path, setValue],
+  );
+  const creditDisabled = Boolean(built.freeze) || !deductsCredits(built) || unmarked;
+  const photoDisabled = isUpcoming || unmarked;
+  const timeDisabled = !isToday || unmarked;
+  return (
+    <>
+      <FormTextInput
+        control={control}
+        name={`${path}.credit_deduction`}
+        label={t('attendance.credits_deduction')}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        disabled={creditDisabled}
+        testID={`credit-${index}`}
+      />
+      {hidden ? null : (
+        <>
+          <FileUpload
+            value={row.check_in_image}
+            original={built.check_in_image}
+            onChange={setPhoto('check_in_image')}
+            onFileChange={stampTime('check_in')}
+            label={t('attendance.add_check_in_image')}
+            disabled={photoDisabled}
+            testID={`check-in-photo-${index}`}
+          />
+          <DateTimePicker
+            mode="time"
+            iconName="clock-time-two-outline"
+            label={t('attendance.check_in')}
+            name={`${path}.check_in`}
+            watch={() => row.check_in}
+            setValue={setValue as never}
+            disabled={timeDisabled}
+            onSelect={() => {
+              if (row.check_out) void trigger(`${path}.check_out`);
+            }}
+            testID={`check-in-${index}`}
+          />
+          <FileUpload
+            value={row.check_out_image}
+            original={built.check_out_image}
+            onChange={setPhoto('check_out_image')}
+            onFileChange={stampTime('check_out')}
+            label={t('attendance.add_check_out_image')}
+            disabled={photoDisabled}
+            testID={`check-out-photo-${index}`}
+          />
+          <DateTimePicker
+            mode="time"
+            iconName="clock-time-two-outline"
+            label={t('attendance.check_out')}
+            name={`${path}.check_out`}
+            watch={() => row.check_out}
+            setValue={setValue as never}
+            disabled={timeDisabled}
+            error={checkOutError}
+            testID={`check-out-${index}`}
+          />
+        </>
+      )}
+      <FormTextInput
+        control={control}
+        name={`${path}.remarks`}
+        label={t('common.remarks')}
+        multiline
+        maxLength={SHEET_REMARKS_LIMIT}
+        disabled={isUpcoming || unmarked}
+        testID={`remarks-${index}`}
+      />
+      <NestedTemperatureInput
+        index={index}
+        readings={row.temperatures ?? []}
+        control={control}
+        setValue={setValue}
+        onFocusTemperature={onFocusTemperature}
+        onRemoveReading={onRemoveReading}
+        disabled={timeDisabled}
+      />
+    </>
   );
 });

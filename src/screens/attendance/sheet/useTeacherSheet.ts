@@ -1,4 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import type { FieldValues, UseFormSubscribe } from 'react-hook-form';
 
 import { getLessonAttendance, queryKeys } from '@/core/api';
 import type { Id } from '@/core/api/types';
@@ -15,20 +17,33 @@ interface Occurrence {
 /**
  * A teacher's sheet of one occurrence, shared by the regular and the preliminary sheet under
  * one key. While the form holds unsaved edits, it does not reload on its own: a reload rebuilds
- * the rows and would wipe the teacher's marks.
+ * the rows and would wipe the teacher's marks. The edits are followed outside of rendering, so
+ * that the first mark does not draw the whole screen again.
  */
-export function useTeacherSheet(
+export function useTeacherSheet<Form extends FieldValues>(
   { id, date, schedule_id, replacement_request_id }: Occurrence,
-  isDirty: boolean,
+  subscribe: UseFormSubscribe<Form>,
 ) {
+  const dirty = useRef(false);
+  useEffect(
+    () =>
+      subscribe({
+        formState: { isDirty: true },
+        callback: ({ isDirty }) => {
+          if (isDirty !== undefined) dirty.current = isDirty;
+        },
+      }),
+    [subscribe],
+  );
+  const reloads = () => !dirty.current;
   const occurrence = { lesson_id: id ?? '', taken_date: date, schedule_id, replacement_request_id };
   const sheetKey = queryKeys.teacherLessonAttendance(occurrence);
   const query = useQuery({
     queryKey: sheetKey,
     queryFn: () => getLessonAttendance({ role: 'teacher', ...occurrence, lesson_id: id! }),
     enabled: id !== null,
-    refetchOnWindowFocus: !isDirty,
-    refetchOnReconnect: !isDirty,
+    refetchOnWindowFocus: reloads,
+    refetchOnReconnect: reloads,
   });
   return { sheetKey, query };
 }
