@@ -280,4 +280,24 @@ describe('useDebounce', () => {
     });
     expect(result.current).toBe('abcde');
   });
+
+  test('an unchanged value, or one changed back in time, leaves no timer behind', async () => {
+    const { result, rerender } = await renderHook(
+      ({ text }: { text: string }) => useDebounce(text, 250),
+      { initialProps: { text: 'Selangor' }, wrapper: Providers },
+    );
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    const waits = () => timers.mock.calls.filter(([, ms]) => ms === 250).length;
+    await rerender({ text: 'Selangor' });
+    expect(waits()).toBe(0);
+    await rerender({ text: 'Sel' });
+    expect(waits()).toBe(1);
+    await rerender({ text: 'Selangor' });
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+    expect(waits()).toBe(1);
+    expect(result.current).toBe('Selangor');
+    timers.mockRestore();
+  });
 });

@@ -4,8 +4,10 @@ import { useEffect, useState } from 'react';
 export function useDebounce<T>(value: T, delay: number): T {
   const [debounced, setDebounced] = useState(value);
   useEffect(() => {
+    // Nothing to wait for: a timer here would only wake the screen later for no change.
+    if (Object.is(value, debounced)) return;
     const timer = setTimeout(() => setDebounced(value), delay);
     return () => clearTimeout(timer);
-  }, [value, delay]);
+  }, [value, delay, debounced]);
   return debounced;
 }
