@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 type DomNode = {
@@ -22,7 +22,9 @@ export interface InertProps {
 /** A box whose content can be put out of reach: a closed panel, the page behind an open one. */
 export function Inert({ inert, style, children, testID, browserOnly = false }: InertProps) {
   const ref = useRef<View>(null);
-  useEffect(() => {
+  // Before the browser paints: a control drawn inside is never reachable, not even for the
+  // moment between a row's first frame and a later effect.
+  useLayoutEffect(() => {
     // In the browser the view is an element, which takes the attribute itself.
     const node = ref.current as unknown as DomNode | null;
     if (typeof node?.setAttribute !== 'function') return;
