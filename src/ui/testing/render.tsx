@@ -44,3 +44,10 @@ export { testI18n };
  */
 export const settleMenus = () =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
+
+/**
+ * Lets a render React put off (a deferred value) run inside act: one started by a change a
+ * `findBy` waited for would otherwise land after it, outside any act.
+ */
+export const settleRenders = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

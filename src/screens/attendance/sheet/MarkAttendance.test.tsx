@@ -6,7 +6,7 @@ import { getLessonAttendance, submitAttendance } from '@/core/api';
 import { i18n, init } from '@/core/i18n';
 import { createScriptedCentral } from '@/platform/testing/scriptedBluetooth';
 import { renderLessonScreen, ROLES, settle } from '@/screens/lessons/testing';
-import { settleMenus } from '@/ui/testing/render';
+import { settleMenus, settleRenders } from '@/ui/testing/render';
 import { formatTime12 } from '@/ui/time';
 
 import { MarkAttendance } from './MarkAttendance';
@@ -208,6 +208,7 @@ test.each([
   await fireEvent.press(screen.getByTestId('attendance-save'));
   if (message) {
     await card(1).findByText(message);
+    await settleRenders();
     expect(submit).not.toHaveBeenCalled();
   } else {
     await waitFor(() => expect(submit).toHaveBeenCalled());
@@ -315,6 +316,7 @@ test.each([
     await fireEvent.press(screen.getByTestId('attendance-save'));
     if (message) {
       await card(1).findByText(message);
+      await settleRenders();
       expect(submit).not.toHaveBeenCalled();
     } else {
       await waitFor(() => expect(submit).toHaveBeenCalled());
