@@ -5,26 +5,12 @@ import { createDb } from './db';
 import { FIRST_LOCK_MS, OTP_COUNTDOWN, TEST_OTP } from './codes';
 import { otpRoutes } from './routes/otp';
 import { profileRoutes } from './routes/profile';
+import { PROFILE_FORM } from './routes/testing';
 
 const GUARDIAN = { email: 'guardian@demo.kestrum.test' };
 const TEACHER_PHONE = { mobile_country: '60', mobile_number: '198765432' };
 const SESSION = 'guessing-session';
-const PROFILE_CHANGE = {
-  name: 'Alya Rahman',
-  mobile_country: '60',
-  mobile_number: '0111222333',
-  email: 'guardian@demo.kestrum.test',
-  gender: null,
-  dob: '',
-  password: null,
-  address1: '',
-  address2: '',
-  city: 'Kuala Lumpur',
-  state: 'Selangor',
-  postcode: '50000',
-  country_id: 1,
-  description: '',
-};
+const PROFILE_CHANGE = { ...PROFILE_FORM, mobile_number: '0111222333' };
 
 interface Target {
   ask: { path: string; body: object };

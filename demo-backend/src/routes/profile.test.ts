@@ -1,6 +1,7 @@
 import { createDb, DEMO_PASSWORD } from '../db';
 import { createApp } from '../server';
 import { TEST_OTP } from '../codes';
+import { PROFILE_FORM as FORM } from './testing';
 
 type Answer = { status: number; body: Record<string, any> };
 
@@ -29,23 +30,6 @@ const me = (api: ReturnType<typeof client>, token: string) =>
   api
     .call('GET', '/public/users/me', undefined, token)
     .then((answer: Answer) => answer.body.attributes);
-
-const FORM = {
-  name: 'Alya Rahman',
-  mobile_country: '60',
-  mobile_number: '123456789',
-  email: 'guardian@demo.kestrum.test',
-  gender: null,
-  dob: '',
-  password: null,
-  address1: '',
-  address2: '',
-  city: 'Kuala Lumpur',
-  state: 'Selangor',
-  postcode: '50000',
-  country_id: 1,
-  description: '',
-};
 
 test('a change without a new address or number is saved at once', async () => {
   const api = client();

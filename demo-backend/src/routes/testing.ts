@@ -51,3 +51,21 @@ export function testBackend(today = '2026-03-13') {
     post: (path: string, headers: Headers, body: unknown) => send('POST', path, headers, body),
   };
 }
+
+/** A guardian's profile form as the app sends it. */
+export const PROFILE_FORM = {
+  name: 'Alya Rahman',
+  mobile_country: '60',
+  mobile_number: '123456789',
+  email: 'guardian@demo.kestrum.test',
+  gender: null,
+  dob: '',
+  password: null,
+  address1: '',
+  address2: '',
+  city: 'Kuala Lumpur',
+  state: 'Selangor',
+  postcode: '50000',
+  country_id: 1,
+  description: '',
+};
