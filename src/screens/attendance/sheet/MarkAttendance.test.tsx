@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 
 import { getLessonAttendance, submitAttendance } from '@/core/api';
 import { i18n, init } from '@/core/i18n';
-import { createScriptedCentral } from '@/platform/testing/scriptedBluetooth';
+import { createScriptedCentral, type ScriptedCentral } from '@/platform/testing/scriptedBluetooth';
 import { renderLessonScreen, ROLES, settle } from '@/screens/lessons/testing';
 import { settleMenus, settleRenders } from '@/ui/testing/render';
 import { formatTime12 } from '@/ui/time';
@@ -18,7 +18,9 @@ jest.mock('@/core/api', () => ({
 }));
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
-const mockCentral = createScriptedCentral({ devices: [{ id: 'BP-1', name: 'Bluetooth BP' }] });
+// A new central for each test: a scan one test started ends on its own clock, and would end the
+// next test's scan if they shared one.
+let mockCentral: ScriptedCentral;
 jest.mock('@/platform/bluetooth', () => ({
   get bluetooth() {
     return mockCentral;
@@ -90,6 +92,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  mockCentral = createScriptedCentral({ devices: [{ id: 'BP-1', name: 'Bluetooth BP' }] });
   mockDraws.clear();
   answer([student(1), student(2, { package_type: 'monthly' })]);
   submit.mockResolvedValue({ message: 'ok' } as never);
