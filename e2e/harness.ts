@@ -90,8 +90,11 @@ export async function openSession({
       if (cspViolations.length) {
         throw new Error(`Content-Security-Policy violations:\n${cspViolations.join('\n')}`);
       }
-      if (report?.checked.size) {
-        const pairs = report.brandPairs.size ? `\n${describeBrandPairs(report)}` : '';
+      // The known brand pairs are the same on every run: listed only when asked for, so that a
+      // passing run stays quiet and a pending finding stands out.
+      const listPairs = process.env.E2E_A11Y_REPORT === '1';
+      if (report?.checked.size && (listPairs || report.pending.length)) {
+        const pairs = listPairs && report.brandPairs.size ? `\n${describeBrandPairs(report)}` : '';
         const pending = report.pending.length
           ? `\n  pending findings of screens still to be cleared:\n${describeFailures(report, report.pending)}`
           : '';
