@@ -53,6 +53,12 @@ const transform = {
 };
 
 module.exports = {
+  // A worker has 500 ms to end once the run is over. Reaping a worker is slower the more memory it
+  // holds and the more end at once: a cold run (empty transform cache) left 14 workers of 1.5 to
+  // 1.9 GB, and the slowest took 520 to 660 ms, so Jest killed it and reported a failed exit.
+  // Fewer workers, each replaced once its heap passes 768 MB, end in time, cold or warm.
+  maxWorkers: '66%',
+  workerIdleMemoryLimit: '768MB',
   projects: [
     {
       ...shared,
