@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -54,6 +55,21 @@ test('a failed fetch shows the message and its retry, which fetches again', asyn
   await fireEvent.press(screen.getByTestId('lazy-retry'));
   expect(await screen.findByText('Hello Ada')).toBeTruthy();
   expect(fetchModule).toHaveBeenCalledTimes(3);
+});
+
+test('code that failed to arrive offline is fetched again once the device is back online', async () => {
+  const fetchModule = flakyFetch(1);
+  const { Greeting } = lazyExports(fetchModule);
+  await act(async () => onlineManager.setOnline(false));
+  try {
+    await renderWithProviders(<Greeting name="Ada" />);
+    await screen.findByTestId('lazy-failed');
+    await act(async () => onlineManager.setOnline(true));
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    expect(fetchModule).toHaveBeenCalledTimes(2);
+  } finally {
+    onlineManager.setOnline(true);
+  }
 });
 
 test('a retry that brings the module ends the message of every screen waiting on it', async () => {

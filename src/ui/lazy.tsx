@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -72,6 +73,19 @@ export function lazyComponent<M, K extends keyof M & string>(
       };
     }, [module, attempt]);
 
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+
+    // Code that could not arrive offline is fetched again as soon as the device is back online.
+    useEffect(() => {
+      if (!failed) return undefined;
+      return onlineManager.subscribe((online) => {
+        if (online) retry();
+      });
+    }, [failed]);
+
     if (module) {
       const Component = module[name] as ComponentType<object> | undefined;
       if (!Component) throw new Error(`The lazily loaded module has no export "${name}"`);
@@ -79,15 +93,7 @@ export function lazyComponent<M, K extends keyof M & string>(
     }
     if (failed) {
       return (
-        <LoadFailed
-          layout={layout}
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-          testID="lazy-failed"
-          retryTestID="lazy-retry"
-        />
+        <LoadFailed layout={layout} onRetry={retry} testID="lazy-failed" retryTestID="lazy-retry" />
       );
     }
     return <Loading layout={layout} />;
