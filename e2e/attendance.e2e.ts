@@ -4,21 +4,10 @@ import type { Locator, Page } from 'playwright-core';
 import { patternPng } from '../demo-backend/src/routes/fileFormats';
 import { packageOf } from '../demo-backend/src/routes/attendanceRecords';
 import { addDays, findOccurrence, occurrencesBetween, USERS } from '../demo-backend/src/seed';
-import { checkAccessibility, goBack, signInAs } from './flows';
+import { checkAccessibility, goBack, pickStatus, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
 const SCIENCE = { lesson_id: 1002, schedule_id: 10021 };
-
-/** Picks a status of a card's menu; a menu opened while the screen still settles is reopened. */
-async function pickStatus(page: Page, card: Locator, label: string) {
-  const option = page.getByText(label, { exact: true }).filter({ visible: true });
-  for (let attempt = 0; attempt < 5 && !(await option.isVisible()); attempt += 1) {
-    await card.locator('[data-testid$="-field"][data-testid^="status-"]').click();
-    await option.waitFor({ timeout: 2000 }).catch(() => undefined);
-  }
-  await option.click();
-  await option.waitFor({ state: 'hidden' });
-}
 
 /** Today's Science sheet, opened from the teacher's table of today's lessons. */
 async function openTodaysScience(page: Page) {

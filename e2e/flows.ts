@@ -2,9 +2,9 @@
 //
 // Accessibility: every page opened with `openSession` (harness.ts) is checked with axe-core by
 // itself each time what it shows changes and settles (a screen, the drawer, a dialog), once per
-// distinct view; serious or critical findings fail the test when the session closes, and the
-// known brand colour pairs (accessibility.ts) are printed instead. Give a new screen's root the
-// test id "screen-<Name>" so its view is told apart. For a view that does not stay on screen
+// distinct view; serious or critical findings fail the test when the session closes (the known
+// brand colour pairs of accessibility.ts are listed with E2E_A11Y_REPORT=1). Give a new
+// screen's root the test id "screen-<Name>" so its view is told apart. For a view that does not stay on screen
 // long enough (a dialog the next step closes), call `await checkAccessibility(page)` there.
 import type { Locator, Page } from 'playwright-core';
 
@@ -56,6 +56,17 @@ export async function signIn(
     if (ticked !== remember) await box.click();
   }
   await page.getByTestId('login-submit').click();
+}
+
+/** Picks a status of a card's menu; a menu opened while the screen still settles is reopened. */
+export async function pickStatus(page: Page, card: Locator, label: string) {
+  const option = page.getByText(label, { exact: true }).filter({ visible: true });
+  for (let attempt = 0; attempt < 5 && !(await option.isVisible()); attempt += 1) {
+    await card.locator('[data-testid$="-field"][data-testid^="status-"]').click();
+    await option.waitFor({ timeout: 2000 }).catch(() => undefined);
+  }
+  await option.click();
+  await option.waitFor({ state: 'hidden' });
 }
 
 /** Picks a role in the school chooser and waits for the signed-in home stack. */

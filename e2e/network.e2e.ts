@@ -1,6 +1,6 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { goBack, signInAs } from './flows';
+import { goBack, pickStatus, signInAs } from './flows';
 import { openSession, type Session } from './harness';
 
 const LESSONS = '/api/mobile/teacher/lessons';
@@ -14,17 +14,6 @@ const at = (path: string) => {
   if (!matchers.has(path)) matchers.set(path, (url: URL) => url.pathname === path);
   return matchers.get(path)!;
 };
-
-/** Picks a status of a card's menu; a menu opened while the screen still settles is reopened. */
-async function pickStatus(page: Page, card: Locator, label: string) {
-  const option = page.getByText(label, { exact: true }).filter({ visible: true });
-  for (let attempt = 0; attempt < 5 && !(await option.isVisible()); attempt += 1) {
-    await card.locator('[data-testid$="-field"][data-testid^="status-"]').click();
-    await option.waitFor({ timeout: 2000 }).catch(() => undefined);
-  }
-  await option.click();
-  await option.waitFor({ state: 'hidden' });
-}
 
 /** The `search` of each lesson-list request, in the order they were sent. */
 function recordLessonSearches(page: Page): string[] {

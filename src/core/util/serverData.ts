@@ -18,6 +18,15 @@ export function displayText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/**
+ * A numeric server field as a number: a number as it is, text read after trimming (an empty
+ * text reads 0, as `Number` has it), anything else NaN.
+ */
+export function numericValue(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? Number(value.trim()) : Number.NaN;
+}
+
 /** What a screen shows for a field that came as something other than text or a number. */
 export const NOT_TEXT = '-';
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { CreditWalletTransaction } from '@/core/api/types';
-import { shownText } from '@/core/util';
+import { numericValue, shownText } from '@/core/util';
 
 /**
  * Expired once its expiration time has passed; a date without a time means the start of that
@@ -33,12 +33,7 @@ export type CreditTone = 'added' | 'taken' | 'none';
  * amount that is no number carry no sign and no colour.
  */
 export function signedCredit(value: unknown): { text: string; tone: CreditTone } {
-  const amount =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string'
-        ? Number(value.trim())
-        : Number.NaN;
+  const amount = numericValue(value);
   if (value === null || value === undefined || value === '' || !Number.isFinite(amount)) {
     return { text: shownText(value), tone: 'none' };
   }

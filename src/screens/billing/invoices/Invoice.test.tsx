@@ -291,17 +291,17 @@ test('a reminder’s number filters the list and lights the dot; Reset lifts bot
   expect(screen.queryByTestId('filter-dot')).toBeNull();
 });
 
-describe('pending payments', () => {
-  const pendingList = () =>
-    renderList((navigation) => (
-      <PendingPaymentScreen
-        navigation={navigation as never}
-        settings={{ currency: { symbol: 'RM' } }}
-        role={ROLE}
-        isDownloading={false}
-      />
-    ));
+const pendingList = () =>
+  renderList((navigation) => (
+    <PendingPaymentScreen
+      navigation={navigation as never}
+      settings={{ currency: { symbol: 'RM' } }}
+      role={ROLE}
+      isDownloading={false}
+    />
+  ));
 
+describe('pending payments', () => {
   test('an invoice that may not be paid again hides Pay Now; Sync stays', async () => {
     jest.mocked(getPendingPayments).mockResolvedValue({
       attributes: [invoice(5, 101, { can_proceed_payment: false }), invoice(6, 101)],
@@ -335,15 +335,7 @@ describe('pending payments', () => {
 describe('the Billplz fee note', () => {
   const lists = {
     invoices: () => unpaidList(),
-    pending: () =>
-      renderList((navigation) => (
-        <PendingPaymentScreen
-          navigation={navigation as never}
-          settings={{ currency: { symbol: 'RM' } }}
-          role={ROLE}
-          isDownloading={false}
-        />
-      )),
+    pending: () => pendingList(),
   };
   const loading = () => screen.queryByText('Loading', { includeHiddenElements: true });
 

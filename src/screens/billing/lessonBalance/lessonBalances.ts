@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { LessonCreditRecord } from '@/core/api/types';
-import { recordsOnly, shownText } from '@/core/util';
+import { numericValue, recordsOnly, shownText } from '@/core/util';
 
 import { sectionsByStudent, type StudentSection } from '../shared/studentSections';
 
@@ -52,11 +52,6 @@ export function creditName(row: LessonCreditRecord): string {
 /** A count with exactly two decimals and no separators: 1 reads 1.00; "-" for no number. */
 export function twoDecimals(value: unknown): string {
   if (value === null || value === undefined || value === '') return '-';
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string'
-        ? Number(value.trim())
-        : Number.NaN;
+  const number = numericValue(value);
   return Number.isFinite(number) ? number.toFixed(2) : '-';
 }
